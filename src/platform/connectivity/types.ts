@@ -1,0 +1,5 @@
+export type ConnectivityResult = 'mobile' | 'wifi' | 'none';
+
+export interface Connectivity {
+  checkConnectivity(): Promise<ConnectivityResult>;
+}

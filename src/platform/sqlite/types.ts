@@ -1,0 +1,96 @@
+/** A value as SQLite stores it. Integers that fit a double come back as numbers. */
+export type SqlValue = null | number | bigint | string | Uint8Array;
+
+export type SqlStorageType = 'integer' | 'real' | 'text' | 'blob' | 'null';
+
+/** One result row: column name to value; of two same-named columns the later one wins. */
+export type Row = Record<string, SqlValue>;
+
+/**
+ * Rows carry the storage type of each column under this key (not enumerable), so record
+ * conversions can tell an INTEGER 3 from a REAL 3.0, which JavaScript numbers cannot.
+ */
+export const COLUMN_TYPES: unique symbol = Symbol.for('wrt.sqlite.columnTypes');
+
+export type TypedRow = Row & { [COLUMN_TYPES]?: Record<string, SqlStorageType> };
+
+/** The storage type of a column of a row; falls back to the JavaScript type for hand-made rows. */
+export function columnType(row: Row, name: string): SqlStorageType {
+  const types = (row as TypedRow)[COLUMN_TYPES];
+  const known = types?.[name];
+  if (known) return known;
+  const v = row[name];
+  if (v === null || v === undefined) return 'null';
+  if (typeof v === 'string') return 'text';
+  if (typeof v === 'bigint') return 'integer';
+  if (v instanceof Uint8Array) return 'blob';
+  return Number.isInteger(v) ? 'integer' : 'real';
+}
+
+/** Attaches storage types to a row without making them a column. */
+export function withColumnTypes(row: Row, types: Record<string, SqlStorageType>): TypedRow {
+  Object.defineProperty(row, COLUMN_TYPES, { value: types, enumerable: false });
+  return row as TypedRow;
+}
+
+export interface Database {
+  readonly path: string;
+  readonly readOnly: boolean;
+  /** Runs one statement that returns no rows. */
+  execute(sql: string, args?: readonly SqlValue[]): Promise<void>;
+  /** Runs a query with bound arguments. */
+  rawQuery(sql: string, args?: readonly SqlValue[]): Promise<TypedRow[]>;
+  /** Inserts one row from a column map; gives the new row id. */
+  insert(table: string, values: Readonly<Record<string, SqlValue>>): Promise<number>;
+  /** Updates rows from a column map; gives the number of rows changed. */
+  update(
+    table: string,
+    values: Readonly<Record<string, SqlValue>>,
+    where?: string,
+    whereArgs?: readonly SqlValue[],
+  ): Promise<number>;
+  /** The schema version stored in the file (PRAGMA user_version). */
+  getVersion(): Promise<number>;
+  close(): Promise<void>;
+}
+
+/**
+ * A read-only database that answers on the calling thread. Game-data queries run thousands
+ * of small statements per list; these calls skip the promise round trip.
+ */
+export interface SyncDatabase extends Database {
+  querySync(sql: string, args?: readonly SqlValue[]): TypedRow[];
+}
+
+export interface OpenDatabaseOptions {
+  version?: number;
+  /** A new database (version 0). Runs inside the open, before the version is stored. */
+  onCreate?: (db: Database, version: number) => Promise<void>;
+  /** A database of a lower version. Runs inside the open, before the new version is stored. */
+  onUpgrade?: (db: Database, oldVersion: number, newVersion: number) => Promise<void>;
+  /** Every open, after create or upgrade. */
+  onOpen?: (db: Database) => Promise<void>;
+}
+
+export interface SqliteClient {
+  /** Opens an existing file read-only; writes fail with SQLite's read-only error. */
+  openReadOnlyDatabase(path: string): Promise<SyncDatabase>;
+  /** Opens (creating when missing) a writable file; runs the version callbacks inside the open. */
+  openDatabase(path: string, options?: OpenDatabaseOptions): Promise<Database>;
+  databaseExists(path: string): Promise<boolean>;
+  /** Deletes the database at the path; nothing there is no error. */
+  deleteDatabase(path: string): Promise<void>;
+  /** The default databases directory. */
+  getDatabasesPath(): Promise<string>;
+}
+
+/** SQLite's own error, with its primary result code (8 is SQLITE_READONLY). */
+export class SqliteError extends Error {
+  constructor(
+    message: string,
+    readonly resultCode: number,
+  ) {
+    super(message);
+    this.name = 'SqliteError';
+  }
+}

@@ -1,0 +1,3 @@
+export interface UuidGenerator {
+  v4(): string;
+}

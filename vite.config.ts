@@ -1,0 +1,104 @@
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { defineConfig } from 'vitest/config';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+  buildNumber: number;
+};
+
+const assetsDir = fileURLToPath(new URL('./assets', import.meta.url));
+
+function listFiles(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir).flatMap((name) => {
+    const full = join(dir, name);
+    return statSync(full).isDirectory() ? listFiles(full) : [full];
+  });
+}
+
+const contentTypes: Record<string, string> = { '.png': 'image/png', '.db': 'application/octet-stream' };
+
+/** Serves the generated asset bundle (game database, images, logo, icons) under /assets/ as plain files. */
+function assetBundle(): Plugin {
+  return {
+    name: 'asset-bundle',
+    configureServer(server) {
+      server.middlewares.use('/assets', (req, res, next) => {
+        const file = join(assetsDir, decodeURIComponent((req.url ?? '').split('?')[0]));
+        if (!file.startsWith(assetsDir) || !existsSync(file) || statSync(file).isDirectory()) return next();
+        res.setHeader('Content-Type', contentTypes[extname(file)] ?? 'application/octet-stream');
+        res.end(readFileSync(file));
+      });
+    },
+    generateBundle() {
+      for (const file of listFiles(assetsDir)) {
+        this.emitFile({
+          type: 'asset',
+          fileName: `assets/${relative(assetsDir, file).split('\\').join('/')}`,
+          source: readFileSync(file),
+        });
+      }
+    },
+  };
+}
+
+export default defineConfig({
+  publicDir: false,
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    __BUILD_NUMBER__: JSON.stringify(String(pkg.buildNumber)),
+  },
+  plugins: [
+    react(),
+    assetBundle(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: null,
+      manifest: {
+        name: 'WRT Zozez',
+        short_name: 'WRT Zozez',
+        description: 'Offline companion guide for Wyldreach Tessar',
+        theme_color: '#303030',
+        background_color: '#303030',
+        display: 'standalone',
+        start_url: '.',
+        icons: [
+          { src: 'assets/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'assets/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'assets/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // The game database and every image must be there offline after the first load.
+        globPatterns: ['**/*.{js,css,html,wasm,png,woff,woff2,db}'],
+        maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
+        navigateFallback: 'index.html',
+      },
+    }),
+  ],
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
+  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: { name: 'unit', environment: 'node', include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'] },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'component',
+          environment: 'jsdom',
+          include: ['src/**/*.test.tsx'],
+          setupFiles: ['src/test/setupDom.ts'],
+        },
+      },
+    ],
+  },
+});
