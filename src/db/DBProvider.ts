@@ -1,0 +1,122 @@
+import { UserOwnedItem } from '../models/UserOwnedItem';
+import { platform } from '../platform';
+import { debugPrint } from '../platform/debug';
+import { joinPath } from '../platform/paths/types';
+import type { Database } from '../platform/sqlite/types';
+
+const TALISMAN_TABLE =
+  'CREATE TABLE IF NOT EXISTS TalismanTable (id INTEGER PRIMARY KEY AUTOINCREMENT, uuid varchar(255) UNIQUE, ' +
+  'name varchar(100), rarity INTEGER, slot1 INTEGER DEFAULT 0, slot2 INTEGER DEFAULT 0, slot3 INTEGER DEFAULT 0, ' +
+  'skill1_id INTEGER DEFAULT null, skill1_level INTEGER DEFAULT null, skill2_id INTEGER DEFAULT null, ' +
+  'skill2_level INTEGER DEFAULT null, skill3_id INTEGER DEFAULT null, skill3_level INTEGER DEFAULT null, ' +
+  'isDeleted boolean DEFAULT 0, update_at Varchar(50) DEFAULT null)';
+
+const OWNED_ITEM_TABLE =
+  'CREATE TABLE IF NOT EXISTS OwnedItemTable (id INTEGER PRIMARY KEY AUTOINCREMENT, uuid varchar(255) UNIQUE, ' +
+  'type VARCHAR(255), subtype VARCHAR(255), type_id integer, amount integer default 1, ' +
+  'isDeleted boolean DEFAULT 0, update_at Varchar(50) DEFAULT null)';
+
+const ADD_SUBTYPE = 'ALTER TABLE OwnedItemTable ADD COLUMN subtype VARCHAR(255);';
+
+export const OWNED_DB_NAME = 'wrtessar_guide_local.db';
+
+/** The player's owned weapons, armour pieces and decoration counts. */
+export class DBProvider {
+  static readonly db = new DBProvider();
+
+  #database: Database | null = null;
+  #opening: Promise<Database> | null = null;
+
+  private constructor() {}
+
+  get database(): Promise<Database> {
+    if (this.#database) return Promise.resolve(this.#database);
+    this.#opening ??= this.initDB().then(
+      (db) => {
+        this.#database = db;
+        this.#opening = null;
+        return db;
+      },
+      (e: unknown) => {
+        this.#opening = null;
+        throw e;
+      },
+    );
+    return this.#opening;
+  }
+
+  async initDB(): Promise<Database> {
+    const dir = await platform().dirs.getDocumentsDirectory();
+    return platform().sqlite.openDatabase(joinPath(dir, OWNED_DB_NAME), {
+      version: 2,
+      onCreate: (db, version) => DBProvider._onCreate(db, version),
+      onUpgrade: (db, oldVersion, newVersion) => DBProvider._onUpgrade(db, oldVersion, newVersion),
+      onOpen: async () => {},
+    });
+  }
+
+  static async _onCreate(db: Database, _version: number): Promise<void> {
+    await db.execute(TALISMAN_TABLE);
+    await db.execute(OWNED_ITEM_TABLE);
+  }
+
+  static async _onUpgrade(db: Database, oldVersion: number, _newVersion: number): Promise<void> {
+    if (oldVersion > 1) return;
+    try {
+      await db.execute(ADD_SUBTYPE);
+    } catch (e) {
+      // A database that already has the column is fine; anything else must fail the open.
+      if (!/duplicate column name/i.test(String((e as Error)?.message ?? e))) throw e;
+    }
+  }
+
+  async saveOwnedItem(item: UserOwnedItem): Promise<number> {
+    const db = await this.database;
+    const values = item.toMap();
+    if (item.id === null) return db.insert('OwnedItemTable', values);
+    return db.update('OwnedItemTable', values, 'uuid = ?', [item.uuid]);
+  }
+
+  async getOwnedItem(id: number, type: string): Promise<UserOwnedItem | null> {
+    const db = await this.database;
+    const sql = 'SELECT * FROM OwnedItemTable WHERE type = ? AND type_id = ?';
+    const rows = await db.rawQuery(sql, [type, id]);
+    debugPrint(sql, [type, id]);
+    return rows.length > 0 ? UserOwnedItem.fromJson(rows[0]) : null;
+  }
+
+  async getOwnedItems(
+    type: string,
+    options: { subtype?: string | null } = {},
+  ): Promise<Map<number, UserOwnedItem>> {
+    const db = await this.database;
+    const hasSubtype = options.subtype !== undefined && options.subtype !== null;
+    const rows = await db.rawQuery(
+      `SELECT * FROM OwnedItemTable WHERE type = ?${hasSubtype ? ' AND subtype = ?' : ''}`,
+      hasSubtype ? [type, options.subtype as string] : [type],
+    );
+    const result = new Map<number, UserOwnedItem>();
+    for (const row of rows) {
+      const item = UserOwnedItem.fromJson(row);
+      result.set(item.type_id, item);
+    }
+    return result;
+  }
+
+  getOwnedDecoration(id: number): Promise<UserOwnedItem | null> {
+    return this.getOwnedItem(id, 'decoration');
+  }
+
+  getOwnedDecorations(): Promise<Map<number, UserOwnedItem>> {
+    return this.getOwnedItems('decoration');
+  }
+
+  async getOwnedItemIdList(subtype: string | null = null): Promise<number[]> {
+    const db = await this.database;
+    const rows = await db.rawQuery(
+      `SELECT type_id FROM OwnedItemTable WHERE type = 'weapon' AND isDeleted = 0${subtype !== null ? ' AND subtype = ?' : ''}`,
+      subtype !== null ? [subtype] : [],
+    );
+    return rows.map((r) => Number(r.type_id));
+  }
+}

@@ -1,0 +1,6 @@
+/** The text with its first character upper-cased; empty text stays empty. */
+export function capitalize(text: string): string {
+  if (text === '') return '';
+  const first = String.fromCodePoint(text.codePointAt(0)!);
+  return first.toUpperCase() + text.slice(first.length);
+}
