@@ -1,11 +1,8 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import * as http from 'node:http';
 import * as https from 'node:https';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { makeSelfSignedCert } from '../../test/selfSignedCert';
 import { decodeBody } from './decode';
 import { createNodeHttpClient } from './node';
 import { type HttpClient, HttpTimeoutError, SocketError } from './types';
@@ -68,18 +65,10 @@ function listen(server: http.Server): Promise<string> {
   );
 }
 
-let certDir: string;
 beforeAll(async () => {
-  certDir = mkdtempSync(join(tmpdir(), 'http-cert-'));
-  const key = join(certDir, 'key.pem');
-  const cert = join(certDir, 'cert.pem');
-  const args =
-    '-x509 -newkey rsa:2048 -nodes -subj /CN=127.0.0.1 -addext subjectAltName=IP:127.0.0.1 -days 1';
-  execFileSync('/usr/bin/openssl', ['req', ...args.split(' '), '-keyout', key, '-out', cert], {
-    stdio: 'ignore',
-  });
-  certPem = readFileSync(cert, 'utf8');
-  httpsBase = `https://127.0.0.1:${await listen(https.createServer({ key: readFileSync(key), cert: certPem }, handler))}`;
+  const { key, cert } = makeSelfSignedCert();
+  certPem = cert;
+  httpsBase = `https://127.0.0.1:${await listen(https.createServer({ key, cert: certPem }, handler))}`;
   httpBase = `http://127.0.0.1:${await listen(http.createServer(handler))}`;
 });
 
@@ -88,7 +77,6 @@ afterAll(() => {
     s.closeAllConnections();
     s.close();
   }
-  rmSync(certDir, { recursive: true, force: true });
 });
 
 // The Node client over HTTPS with the test certificate; the fetch one over plain HTTP, since Node's
