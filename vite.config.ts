@@ -16,6 +16,7 @@ const assetsDir = fileURLToPath(new URL('./assets', import.meta.url));
 function listFiles(dir: string): string[] {
   if (!existsSync(dir)) return [];
   return readdirSync(dir).flatMap((name) => {
+    if (name.startsWith('.')) return []; // the generator's stamp files are no assets
     const full = join(dir, name);
     return statSync(full).isDirectory() ? listFiles(full) : [full];
   });
@@ -76,14 +77,33 @@ export default defineConfig({
       workbox: {
         // The game database and every image must be there offline after the first load.
         globPatterns: ['**/*.{js,css,html,wasm,png,woff,woff2,db}'],
+        // The library's own worker and proxy scripts are emitted but never loaded by the app.
+        globIgnores: [
+          '**/node_modules/**',
+          '*harness.html',
+          'assets/*harness-*.js',
+          'assets/sqlite3-worker1-*.js',
+          'assets/sqlite3-opfs-async-proxy-*.js',
+        ],
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
         navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/harness\.html/],
       },
     }),
   ],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+    // The harness page serves the browser tests; the app never links to it.
+    rolldownOptions: {
+      input: {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        harness: fileURLToPath(new URL('./harness.html', import.meta.url)),
+      },
+    },
+  },
   test: {
     projects: [
       {

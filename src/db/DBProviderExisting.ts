@@ -1,9 +1,29 @@
+import { Armor } from '../models/Armor';
+import { ArmorSet } from '../models/ArmorSet';
+import type { BaseModel } from '../models/BaseModel';
 import { CommonTranslate } from '../models/CommonTranslate';
+import { readInt, readText } from '../models/convert';
+import { Decoration } from '../models/Decoration';
+import { ForgingMaterial } from '../models/ForgingMaterial';
+import { Material } from '../models/Material';
+import { Monster } from '../models/Monster';
+import { MonsterAliment } from '../models/MonsterAliment';
+import { MonsterMaterialGroup } from '../models/MonsterMaterialGroup';
+import { MonsterWeakness } from '../models/MonsterWeakness';
+import { RampageSkill } from '../models/RampageSkill';
+import { Skill } from '../models/Skill';
+import { SkillLevel } from '../models/SkillLevel';
+import { SkillStack } from '../models/SkillStack';
+import { Weapon } from '../models/Weapon';
+import { WeaponBowExt } from '../models/WeaponBowExt';
+import { WeaponSharpness } from '../models/WeaponSharpness';
+import { WRMap } from '../models/WRMap';
 import { platform } from '../platform';
 import { debugPrint } from '../platform/debug';
 import { dirname, joinPath } from '../platform/paths/types';
 import type { SqlValue, SyncDatabase, TypedRow } from '../platform/sqlite/types';
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper';
+import { DBProvider } from './DBProvider';
 
 export const GAME_DB_ASSET = ['assets', 'db', 'wrtessar_guide.db'].join('/');
 export const GAME_DB_FILE = 'wrtessar_guide_01.db';
@@ -21,6 +41,89 @@ export const TRANSLATION_TABLES: Readonly<Record<string, string>> = {
   MonsterTranslate: 'mstr_id',
   WRMapTranslate: 'map_id',
 };
+
+/** A WHERE fragment with its bound values. */
+export interface Condition {
+  sql: string;
+  args: SqlValue[];
+}
+
+/**
+ * The search rule: the record's name contains the keyword, or, for a language other than
+ * English, a translated name in that language does. An empty keyword adds nothing.
+ */
+export function keywordCondition(
+  table: string,
+  translateTable: string,
+  keyColumn: string,
+  keyword: string,
+  langCode: string,
+  { anyLanguage = false } = {},
+): Condition | null {
+  if (keyword === '') return null;
+  if (TRANSLATION_TABLES[translateTable] !== keyColumn)
+    throw new Error(`Not a translation table: ${translateTable}`);
+  const pattern = `%${keyword}%`;
+  if (langCode === 'en') return { sql: `${table}.name LIKE ?`, args: [pattern] };
+  const lang = anyLanguage ? '' : ' AND lang_code = ?';
+  return {
+    sql: `(${table}.name LIKE ? OR ${table}.id IN (SELECT ${keyColumn} FROM ${translateTable} WHERE t_name LIKE ?${lang}))`,
+    args: anyLanguage ? [pattern, pattern] : [pattern, pattern, langCode],
+  };
+}
+
+/** Columns a translated statement adds to each row: the record's translation row, if any. */
+const T_ROW = '@t_row';
+const T_ID = '@t_id';
+const T_NAME = '@t_name';
+const T_DES = '@t_des';
+
+/**
+ * Select-list and join that bring each record's translation row (the first one the database
+ * holds for that record and language) into the record's own row, so a list needs no read per record.
+ * The join takes one bound value: the data language.
+ */
+function translated(alias: string, translateTable: string): { columns: string; join: string } {
+  const key = TRANSLATION_TABLES[translateTable];
+  if (!key) throw new Error(`Not a translation table: ${translateTable}`);
+  return {
+    columns: `, "@t".rowid AS "${T_ROW}", "@t".id AS "${T_ID}", "@t".t_name AS "${T_NAME}", "@t".t_des AS "${T_DES}"`,
+    join:
+      ` LEFT JOIN ${translateTable} AS "@t" ON "@t".rowid = ` +
+      `(SELECT rowid FROM ${translateTable} WHERE ${key} = ${alias}.id AND lang_code = ? LIMIT 1)`,
+  };
+}
+
+/** Sets a record's translation from the columns that `translated` added to its row. */
+function applyTranslation<T extends BaseModel>(record: T, row: TypedRow): T {
+  if (record.getTranslateTableName() === '' || record.isIgnoreTranslate) return record;
+  record.translate =
+    row[T_ROW] === null || row[T_ROW] === undefined
+      ? null
+      : new CommonTranslate(readInt(row, T_ID), readText(row, T_NAME), readText(row, T_DES));
+  return record;
+}
+
+/** A text argument that holds a whole number is bound as an integer. */
+function bindNumberText(value: string): SqlValue {
+  return /^-?\d+$/.test(value) ? Number(value) : value;
+}
+
+const WEAPON_ORDERS: Readonly<Record<string, string>> = {
+  sort_id: 'sort_id ASC',
+  'attack desc': 'attack DESC',
+  'rarity desc': 'rarity DESC',
+};
+
+const CRAFT_TABLES: Readonly<Record<string, string>> = {
+  WeaponCraft: 'wpn_id',
+  ArmorCraft: 'armor_id',
+  DecorationCraft: 'decoration_id',
+};
+
+function placeholders(n: number): string {
+  return new Array(n).fill('?').join(', ');
+}
 
 /** The read-only game-data database and every query on it. */
 export class DBProviderExisting {
@@ -118,5 +221,594 @@ export class DBProviderExisting {
       lang,
     ]);
     return rows.length > 0 ? CommonTranslate.fromJson(rows[0]) : null;
+  }
+  // ---- Internal, synchronous reads. A public query reads the data language once and builds
+  // everything from these, so a list costs statements, not promise round trips.
+
+  #select(db: SyncDatabase, sql: string, args: readonly SqlValue[]): TypedRow[] {
+    return db.querySync(sql, args);
+  }
+
+  /** Rows of `table` (alias "R") with their translation columns. */
+  #translatedRows(
+    db: SyncDatabase,
+    lang: string,
+    table: string,
+    translateTable: string,
+    tail: string,
+    args: readonly SqlValue[],
+  ): TypedRow[] {
+    const t = translated('R', translateTable);
+    return this.#select(db, `SELECT R.*${t.columns} FROM ${table} AS R${t.join} ${tail}`, [lang, ...args]);
+  }
+
+  #weaponSharpness(db: SyncDatabase, id: number): WeaponSharpness[] {
+    return this.#select(db, 'SELECT * FROM WeaponSharpness WHERE wpn_id = ? ORDER BY maxed', [id]).map((r) =>
+      WeaponSharpness.fromJson(r),
+    );
+  }
+
+  #bowExt(db: SyncDatabase, id: number): WeaponBowExt | null {
+    const rows = this.#select(db, 'SELECT * FROM WeaponBowExt WHERE bow_id = ? LIMIT 1', [id]);
+    return rows.length > 0 ? WeaponBowExt.fromJson(rows[0]) : null;
+  }
+
+  #forgingMaterials(
+    db: SyncDatabase,
+    lang: string,
+    table: string,
+    keyColumn: string,
+    id: number,
+  ): ForgingMaterial[] {
+    if (CRAFT_TABLES[table] !== keyColumn) throw new Error(`Not a craft table: ${table}.${keyColumn}`);
+    const t = translated('M', 'MaterialTranslate');
+    const rows = this.#select(
+      db,
+      `SELECT C.*, M.*${t.columns} FROM ${table} AS C LEFT JOIN Material AS M ON M.id = C.material_id${t.join} ` +
+        `WHERE C.${keyColumn} = ?`,
+      [lang, id],
+    );
+    return rows.map((r) => {
+      const material = applyTranslation(Material.fromJson(r), r);
+      return ForgingMaterial.fromJson(r, material);
+    });
+  }
+
+  #weaponRampageSkills(db: SyncDatabase, lang: string, id: number): RampageSkill[] {
+    return this.#translatedRows(
+      db,
+      lang,
+      'RampageSkill',
+      'RampageSkillTranslate',
+      'WHERE R.id IN (SELECT rampage_skill_id FROM WeaponRampageSkill WHERE wpn_id = ?)',
+      [id],
+    ).map((r) => applyTranslation(RampageSkill.fromJson(r), r));
+  }
+
+  #armorSkills(db: SyncDatabase, lang: string, armorId: number): SkillStack[] {
+    const t = translated('S', 'SkillTranslate');
+    const rows = this.#select(
+      db,
+      `SELECT S.*, A.level${t.columns} FROM ArmorSkill AS A LEFT JOIN Skill AS S ON S.id = A.skill_id${t.join} ` +
+        'WHERE A.armor_id = ?',
+      [lang, armorId],
+    );
+    return rows.map((r) => applyTranslation(SkillStack.fromJson(r), r));
+  }
+
+  #armorSetArmors(db: SyncDatabase, lang: string, setId: number): Map<string, Armor> {
+    const armors = new Map<string, Armor>();
+    for (const r of this.#select(db, 'SELECT * FROM Armor WHERE armor_set_id = ?', [setId])) {
+      const id = readInt(r, 'id');
+      const type = readText(r, 'type');
+      const armor = Armor.fromJson(r, {
+        skills: this.#armorSkills(db, lang, id ?? 0),
+        isIgnoreTranslate: true,
+      });
+      // A piece without a type has no place in the set.
+      if (type !== null) armors.set(type, armor);
+    }
+    return armors;
+  }
+
+  #skillLevels(db: SyncDatabase, lang: string, skillId: number): SkillLevel[] {
+    return this.#translatedRows(db, lang, 'SkillLevel', 'SkillLevelTranslate', 'WHERE R.skill_id = ?', [
+      skillId,
+    ]).map((r) => applyTranslation(SkillLevel.fromJson(r), r));
+  }
+
+  #skill(db: SyncDatabase, lang: string, id: number): Skill | null {
+    const rows = this.#translatedRows(db, lang, 'Skill', 'SkillTranslate', 'WHERE R.id = ? LIMIT 1', [id]);
+    if (rows.length === 0) return null;
+    return applyTranslation(
+      Skill.fromJson(rows[0], { skillLevels: this.#skillLevels(db, lang, id) }),
+      rows[0],
+    );
+  }
+
+  /** A decoration row with its level-1 skill; a skill the data lacks gives no skill line. */
+  #decorationFromRow(db: SyncDatabase, lang: string, row: TypedRow): Decoration {
+    const skillId = readInt(row, 'skill1_id');
+    const skill = skillId === null ? null : this.#skill(db, lang, skillId);
+    return applyTranslation(Decoration.fromJson(row, skill && SkillStack.fromSkill(skill)), row);
+  }
+
+  #material(db: SyncDatabase, lang: string, id: number): Material | null {
+    const rows = this.#translatedRows(db, lang, 'Material', 'MaterialTranslate', 'WHERE R.id = ? LIMIT 1', [
+      id,
+    ]);
+    return rows.length > 0 ? applyTranslation(Material.fromJson(rows[0]), rows[0]) : null;
+  }
+
+  #idsOf(db: SyncDatabase, sql: string, args: readonly SqlValue[], column: string): number[] {
+    return this.#select(db, sql, args)
+      .map((r) => readInt(r, column))
+      .filter((v): v is number => v !== null);
+  }
+
+  // ---- Equipment and skills
+
+  async getWeapons(
+    element: string,
+    keyword: string,
+    langCode: string,
+    order: string,
+    owned: string,
+    rarity: string,
+    weaponType: string,
+  ): Promise<Weapon[]> {
+    const db = await this.database;
+    const where: string[] = ['R.wpn_type = ?'];
+    const args: SqlValue[] = [weaponType];
+    if (element !== '') {
+      where.push('(R.element_1 LIKE ? OR R.element_2 LIKE ?)');
+      args.push(`%${element}%`, `%${element}%`);
+    }
+    const k = keywordCondition('R', 'WeaponTranslate', 'wpn_id', keyword, langCode, { anyLanguage: true });
+    if (k) {
+      where.push(k.sql);
+      args.push(...k.args);
+    }
+    if (rarity !== '') {
+      where.push('R.rarity = ?');
+      args.push(bindNumberText(rarity));
+    }
+    if (owned !== '') {
+      const ids = await DBProvider.db.getOwnedItemIdList(weaponType);
+      if (owned.startsWith('-')) {
+        if (ids.length > 0) {
+          where.push(`R.id NOT IN (${placeholders(ids.length)})`);
+          args.push(...ids);
+        }
+      } else {
+        where.push(ids.length > 0 ? `R.id IN (${placeholders(ids.length)})` : '0');
+        args.push(...ids);
+      }
+    }
+    const lang = await SharedPreferencesHelper.getDbLang();
+    const rows = this.#translatedRows(
+      db,
+      lang,
+      'Weapon',
+      'WeaponTranslate',
+      `WHERE ${where.join(' AND ')} ORDER BY R.${WEAPON_ORDERS[order] ?? WEAPON_ORDERS.sort_id}`,
+      args,
+    );
+    return rows.map((r) => {
+      const weapon = applyTranslation(Weapon.fromJson(r), r);
+      const id = weapon.id ?? 0;
+      if (weapon.isDisplaySharpness()) weapon.weaponSharpness = this.#weaponSharpness(db, id);
+      if (weapon.isBow()) weapon.weaponBowExt = this.#bowExt(db, id);
+      return weapon;
+    });
+  }
+
+  async getWeapon(id: number): Promise<Weapon | null> {
+    const db = await this.database;
+    const lang = await SharedPreferencesHelper.getDbLang();
+    const rows = this.#translatedRows(db, lang, 'Weapon', 'WeaponTranslate', 'WHERE R.id = ? LIMIT 1', [id]);
+    if (rows.length === 0) return null;
+    const row = rows[0];
+    const weaponId = readInt(row, 'id') ?? 0;
+    const weapon = Weapon.fromJson(row, {
+      crafts: this.#forgingMaterials(db, lang, 'WeaponCraft', 'wpn_id', weaponId),
+      rampageSkills: this.#weaponRampageSkills(db, lang, weaponId),
+      weaponSharpness: this.#weaponSharpness(db, weaponId),
+    });
+    applyTranslation(weapon, row);
+    if (weapon.isBow()) weapon.weaponBowExt = this.#bowExt(db, weaponId);
+    return weapon;
+  }
+
+  async getWeaponCrafts(id: number): Promise<ForgingMaterial[]> {
+    return this.getForgingMaterials('WeaponCraft', 'wpn_id', id);
+  }
+
+  async getWeaponSharpness(id: number): Promise<WeaponSharpness[]> {
+    return this.#weaponSharpness(await this.database, id);
+  }
+
+  async getBoxExt(id: number): Promise<WeaponBowExt | null> {
+    return this.#bowExt(await this.database, id);
+  }
+
+  async getWeaponRampageSkills(id: number): Promise<RampageSkill[]> {
+    const db = await this.database;
+    return this.#weaponRampageSkills(db, await SharedPreferencesHelper.getDbLang(), id);
+  }
+
+  async getArmor(id: number): Promise<Armor | null> {
+    const db = await this.database;
+    const lang = await SharedPreferencesHelper.getDbLang();
+    const rows = this.#translatedRows(db, lang, 'Armor', 'ArmorTranslate', 'WHERE R.id = ? LIMIT 1', [id]);
+    if (rows.length === 0) return null;
+    const skills = this.#armorSkills(db, lang, readInt(rows[0], 'id') ?? 0);
+    return applyTranslation(Armor.fromJson(rows[0], { skills }), rows[0]);
+  }
+
+  async getArmorSkills(id: number): Promise<SkillStack[]> {
+    const db = await this.database;
+    return this.#armorSkills(db, await SharedPreferencesHelper.getDbLang(), id);
+  }
+
+  async getArmorMaterials(id: number): Promise<ForgingMaterial[]> {
+    return this.getForgingMaterials('ArmorCraft', 'armor_id', id);
+  }
+
+  async getArmorSet(
+    id: number,
+    { isFullSet = true }: { isFullSet?: boolean } = {},
+  ): Promise<ArmorSet | null> {
+    const db = await this.database;
+    const lang = await SharedPreferencesHelper.getDbLang();
+    const rows = this.#translatedRows(db, lang, 'ArmorSet', 'ArmorSetTranslate', 'WHERE R.id = ? LIMIT 1', [
+      id,
+    ]);
+    if (rows.length === 0) return null;
+    const armors = isFullSet ? this.#armorSetArmors(db, lang, readInt(rows[0], 'id') ?? 0) : null;
+    return applyTranslation(ArmorSet.fromJson(rows[0], { armors }), rows[0]);
+  }
+
+  async getArmorSetArmors(id: number): Promise<Map<string, Armor>> {
+    const db = await this.database;
+    return this.#armorSetArmors(db, await SharedPreferencesHelper.getDbLang(), id);
+  }
+
+  async getArmorSets(
+    keyword: string,
+    langCode: string,
+    rank: string,
+    rarity: string,
+    skillId: string,
+  ): Promise<ArmorSet[]> {
+    const db = await this.database;
+    const where: string[] = ['R.rank LIKE ?'];
+    const args: SqlValue[] = [`%${rank}%`];
+    const k = keywordCondition('R', 'ArmorSetTranslate', 'armor_set_id', keyword, langCode);
+    if (k) {
+      where.push(k.sql);
+      args.push(...k.args);
+    }
+    if (rarity !== '') {
+      where.push('R.rarity = ?');
+      args.push(bindNumberText(rarity));
+    }
+    if (skillId !== '') {
+      where.push(
+        'R.id IN (SELECT armor_set_id FROM Armor WHERE id IN (SELECT armor_id FROM ArmorSkill WHERE skill_id = ?))',
+      );
+      args.push(bindNumberText(skillId));
+    }
+    const tail = `WHERE ${where.join(' AND ')} ORDER BY R.sort_id ASC`;
+    debugPrint(`SELECT * FROM ArmorSet ${tail}`, args);
+    const lang = await SharedPreferencesHelper.getDbLang();
+    return this.#translatedRows(db, lang, 'ArmorSet', 'ArmorSetTranslate', tail, args).map((r) => {
+      const armors = this.#armorSetArmors(db, lang, readInt(r, 'id') ?? 0);
+      return applyTranslation(ArmorSet.fromJson(r, { armors }), r);
+    });
+  }
+
+  async getArmorHasSkill(skillId: number): Promise<Armor[]> {
+    const db = await this.database;
+    const lang = await SharedPreferencesHelper.getDbLang();
+    return this.#translatedRows(
+      db,
+      lang,
+      'Armor',
+      'ArmorTranslate',
+      'WHERE R.id IN (SELECT armor_id FROM ArmorSkill WHERE skill_id = ?) ORDER BY R.rarity DESC',
+      [skillId],
+    ).map((r) => applyTranslation(Armor.fromJson(r), r));
+  }
+
+  async getDecoration(id: number): Promise<Decoration | null> {
+    const db = await this.database;
+    const lang = await SharedPreferencesHelper.getDbLang();
+    const rows = this.#translatedRows(
+      db,
+      lang,
+      'Decoration',
+      'DecorationTranslate',
+      'WHERE R.id = ? LIMIT 1',
+      [id],
+    );
+    return rows.length > 0 ? this.#decorationFromRow(db, lang, rows[0]) : null;
+  }
+
+  async getDecorations(keyword: string, langCode: string): Promise<Decoration[]> {
+    const db = await this.database;
+    const where: string[] = ["R.rarity LIKE '%'"];
+    const args: SqlValue[] = [];
+    const k = keywordCondition('R', 'DecorationTranslate', 'decoration_id', keyword, langCode);
+    if (k) {
+      where.push(k.sql);
+      args.push(...k.args);
+    }
+    const tail = `WHERE ${where.join(' AND ')} ORDER BY R.rarity ASC`;
+    debugPrint(`SELECT * FROM Decoration ${tail}`, args);
+    const lang = await SharedPreferencesHelper.getDbLang();
+    return this.#translatedRows(db, lang, 'Decoration', 'DecorationTranslate', tail, args).map((r) =>
+      this.#decorationFromRow(db, lang, r),
+    );
+  }
+
+  async getDecorationMaterials(id: number): Promise<ForgingMaterial[]> {
+    return this.getForgingMaterials('DecorationCraft', 'decoration_id', id);
+  }
+
+  async getSkill(id: number): Promise<Skill | null> {
+    const db = await this.database;
+    return this.#skill(db, await SharedPreferencesHelper.getDbLang(), id);
+  }
+
+  async getSkills({
+    keyword = '',
+    langCode = 'en',
+  }: {
+    keyword?: string;
+    langCode?: string;
+  } = {}): Promise<Skill[]> {
+    const db = await this.database;
+    const k = keywordCondition('R', 'SkillTranslate', 'skill_id', keyword, langCode);
+    const tail = `${k ? `WHERE ${k.sql} ` : ''}ORDER BY R.name ASC`;
+    debugPrint(`SELECT * FROM Skill ${tail}`, k?.args ?? []);
+    const lang = await SharedPreferencesHelper.getDbLang();
+    return this.#translatedRows(db, lang, 'Skill', 'SkillTranslate', tail, k?.args ?? []).map((r) =>
+      applyTranslation(Skill.fromJson(r), r),
+    );
+  }
+
+  async getSkillLevels(id: number): Promise<SkillLevel[]> {
+    const db = await this.database;
+    return this.#skillLevels(db, await SharedPreferencesHelper.getDbLang(), id);
+  }
+
+  async getForgingMaterials(table: string, keyColumn: string, id: number): Promise<ForgingMaterial[]> {
+    const db = await this.database;
+    return this.#forgingMaterials(db, await SharedPreferencesHelper.getDbLang(), table, keyColumn, id);
+  }
+
+  // ---- Monsters, materials, maps and rampage skills
+
+  async getMonsters(keyword: string, langCode: string): Promise<Monster[]> {
+    const db = await this.database;
+    const where: string[] = ["R.mstr_species LIKE '%'"];
+    const args: SqlValue[] = [];
+    const k = keywordCondition('R', 'MonsterTranslate', 'mstr_id', keyword, langCode);
+    if (k) {
+      where.push(k.sql);
+      args.push(...k.args);
+    }
+    const tail = `WHERE ${where.join(' AND ')} ORDER BY R.ordering ASC`;
+    debugPrint(`SELECT * FROM Monster ${tail}`, args);
+    const lang = await SharedPreferencesHelper.getDbLang();
+    return this.#translatedRows(db, lang, 'Monster', 'MonsterTranslate', tail, args).map((r) =>
+      applyTranslation(Monster.fromJson(r), r),
+    );
+  }
+
+  async getMonster(id: number): Promise<Monster | null> {
+    const db = await this.database;
+    const lang = await SharedPreferencesHelper.getDbLang();
+    const rows = this.#translatedRows(db, lang, 'Monster', 'MonsterTranslate', 'WHERE R.id = ? LIMIT 1', [
+      id,
+    ]);
+    if (rows.length === 0) return null;
+    const monsterId = readInt(rows[0], 'id') ?? 0;
+    const monster = Monster.fromJson(rows[0], {
+      habitats: this.#monsterHabitats(db, lang, monsterId),
+      aliments: this.#monsterAliments(db, monsterId),
+      materials: this.#monsterMaterials(db, lang, monsterId),
+      weaknesses: this.#monsterWeaknesses(db, monsterId),
+    });
+    return applyTranslation(monster, rows[0]);
+  }
+
+  #monsterHabitats(db: SyncDatabase, lang: string, id: number): WRMap[] {
+    return this.#translatedRows(
+      db,
+      lang,
+      'WRMap',
+      'WRMapTranslate',
+      'WHERE R.id IN (SELECT map_id FROM MonsterHabitat WHERE mstr_id = ?)',
+      [id],
+    ).map((r) => applyTranslation(WRMap.fromJson(r), r));
+  }
+
+  #monsterAliments(db: SyncDatabase, id: number): MonsterAliment[] {
+    return this.#select(db, 'SELECT * FROM MonsterAliment WHERE mstr_id = ?', [id]).map((r) =>
+      MonsterAliment.fromJson(r),
+    );
+  }
+
+  #monsterWeaknesses(db: SyncDatabase, id: number): MonsterWeakness[] {
+    return this.#select(db, 'SELECT * FROM MonsterWeakness WHERE mstr_id = ?', [id]).map((r) =>
+      MonsterWeakness.fromJson(r),
+    );
+  }
+
+  #monsterMaterials(db: SyncDatabase, lang: string, id: number): Map<string, MonsterMaterialGroup[]> {
+    const rows = this.#select(db, 'SELECT * FROM MonsterMaterial WHERE mstr_id = ? ORDER BY rank ASC', [id]);
+    const groups = MonsterMaterialGroup.group(rows);
+    for (const list of groups.values()) {
+      for (const group of list) {
+        if (group.materialId !== null) group.material = this.#material(db, lang, group.materialId);
+      }
+    }
+    return groups;
+  }
+
+  async getMonsterHabitats(id: number): Promise<WRMap[]> {
+    const db = await this.database;
+    return this.#monsterHabitats(db, await SharedPreferencesHelper.getDbLang(), id);
+  }
+
+  async getMonsterAliments(id: number): Promise<MonsterAliment[]> {
+    return this.#monsterAliments(await this.database, id);
+  }
+
+  async getMonsterWeaknesses(id: number): Promise<MonsterWeakness[]> {
+    return this.#monsterWeaknesses(await this.database, id);
+  }
+
+  async getMonsterMaterials(id: number): Promise<Map<string, MonsterMaterialGroup[]>> {
+    const db = await this.database;
+    return this.#monsterMaterials(db, await SharedPreferencesHelper.getDbLang(), id);
+  }
+
+  async getMaterials(keyword: string, langCode: string): Promise<Material[]> {
+    const db = await this.database;
+    const where: string[] = ["R.name != ''"];
+    const args: SqlValue[] = [];
+    const k = keywordCondition('R', 'MaterialTranslate', 'material_id', keyword, langCode);
+    if (k) {
+      where.push(k.sql);
+      args.push(...k.args);
+    }
+    const tail = `WHERE ${where.join(' AND ')} ORDER BY R.name ASC`;
+    debugPrint(`SELECT * FROM Material ${tail}`, args);
+    const lang = await SharedPreferencesHelper.getDbLang();
+    return this.#translatedRows(db, lang, 'Material', 'MaterialTranslate', tail, args).map((r) =>
+      applyTranslation(Material.fromJson(r), r),
+    );
+  }
+
+  async getMaterial(id: number): Promise<Material | null> {
+    const db = await this.database;
+    return this.#material(db, await SharedPreferencesHelper.getDbLang(), id);
+  }
+
+  async getMaterialSource(id: number): Promise<Monster[]> {
+    const db = await this.database;
+    const ids = this.#idsOf(db, 'SELECT mstr_id FROM MonsterMaterial WHERE material_id = ?', [id], 'mstr_id');
+    if (ids.length === 0) return [];
+    const lang = await SharedPreferencesHelper.getDbLang();
+    return this.#translatedRows(
+      db,
+      lang,
+      'Monster',
+      'MonsterTranslate',
+      `WHERE R.id IN (${placeholders(ids.length)})`,
+      ids,
+    ).map((r) => applyTranslation(Monster.fromJson(r), r));
+  }
+
+  async getMaterialBuildToWeapons(id: number): Promise<Weapon[]> {
+    const db = await this.database;
+    const ids = this.#idsOf(db, 'SELECT wpn_id FROM WeaponCraft WHERE material_id = ?', [id], 'wpn_id');
+    if (ids.length === 0) return [];
+    const lang = await SharedPreferencesHelper.getDbLang();
+    return this.#translatedRows(
+      db,
+      lang,
+      'Weapon',
+      'WeaponTranslate',
+      `WHERE R.id IN (${placeholders(ids.length)})`,
+      ids,
+    ).map((r) => applyTranslation(Weapon.fromJson(r), r));
+  }
+
+  async getMaterialBuildToArmors(id: number): Promise<Armor[]> {
+    const db = await this.database;
+    const ids = this.#idsOf(db, 'SELECT armor_id FROM ArmorCraft WHERE material_id = ?', [id], 'armor_id');
+    if (ids.length === 0) return [];
+    const lang = await SharedPreferencesHelper.getDbLang();
+    return this.#translatedRows(
+      db,
+      lang,
+      'Armor',
+      'ArmorTranslate',
+      `WHERE R.id IN (${placeholders(ids.length)})`,
+      ids,
+    ).map((r) => applyTranslation(Armor.fromJson(r), r));
+  }
+
+  async getMaterialBuildToDecorations(id: number): Promise<Decoration[]> {
+    const db = await this.database;
+    const lang = await SharedPreferencesHelper.getDbLang();
+    return this.#translatedRows(
+      db,
+      lang,
+      'Decoration',
+      'DecorationTranslate',
+      'WHERE R.id IN (SELECT decoration_id FROM DecorationCraft WHERE material_id = ?)',
+      [id],
+    ).map((r) => this.#decorationFromRow(db, lang, r));
+  }
+
+  async getMaterialSourceMaps(id: number): Promise<WRMap[]> {
+    const db = await this.database;
+    const lang = await SharedPreferencesHelper.getDbLang();
+    const t = translated('R', 'WRMapTranslate');
+    const sql =
+      `SELECT R.*${t.columns} FROM WRMap AS R JOIN MaterialLocation AS L ON L.map_id = R.id${t.join} ` +
+      'WHERE L.material_id = ?';
+    const maps = this.#select(db, sql, [lang, id]).map((r) => applyTranslation(WRMap.fromJson(r), r));
+    debugPrint(sql, [id]);
+    return maps;
+  }
+
+  async getRampageSkills(keyword: string, langCode: string): Promise<RampageSkill[]> {
+    const db = await this.database;
+    const k = keywordCondition('R', 'RampageSkillTranslate', 'rampage_skill_id', keyword, langCode);
+    const lang = await SharedPreferencesHelper.getDbLang();
+    return this.#translatedRows(
+      db,
+      lang,
+      'RampageSkill',
+      'RampageSkillTranslate',
+      k ? `WHERE ${k.sql}` : '',
+      k?.args ?? [],
+    ).map((r) => applyTranslation(RampageSkill.fromJson(r), r));
+  }
+
+  async getRampageSkill(id: number): Promise<RampageSkill | null> {
+    const db = await this.database;
+    const lang = await SharedPreferencesHelper.getDbLang();
+    const rows = this.#translatedRows(
+      db,
+      lang,
+      'RampageSkill',
+      'RampageSkillTranslate',
+      'WHERE R.id = ? LIMIT 1',
+      [id],
+    );
+    return rows.length > 0 ? applyTranslation(RampageSkill.fromJson(rows[0]), rows[0]) : null;
+  }
+
+  async getRampageSkillWeapon(id: number): Promise<Weapon[]> {
+    const db = await this.database;
+    const lang = await SharedPreferencesHelper.getDbLang();
+    const weapons = this.#translatedRows(
+      db,
+      lang,
+      'Weapon',
+      'WeaponTranslate',
+      'WHERE R.id IN (SELECT wpn_id FROM WeaponRampageSkill WHERE rampage_skill_id = ?)',
+      [id],
+    ).map((r) => applyTranslation(Weapon.fromJson(r), r));
+    const owned = await DBProvider.db.getOwnedItems('weapon');
+    for (const w of weapons) w.ownedItem = (w.id !== null && owned.get(w.id)) || null;
+    return weapons;
   }
 }

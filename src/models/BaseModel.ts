@@ -1,4 +1,3 @@
-import { DBProviderExisting } from '../db/DBProviderExisting';
 import { runSerial } from '../db/serialQueue';
 import type { CommonTranslate } from './CommonTranslate';
 import type { UserOwnedItem } from './UserOwnedItem';
@@ -53,6 +52,8 @@ export abstract class BaseModel {
   async loadTranslate(): Promise<this> {
     const table = this.getTranslateTableName();
     if (table === '' || this.isIgnoreTranslate) return this;
+    // Loaded late: the game-data queries build records of every kind, so a static import would loop.
+    const { DBProviderExisting } = await import('../db/DBProviderExisting');
     this.translate = await DBProviderExisting.db.getCommonTranslate(
       table,
       this.getTranslateTableForeignKey(),

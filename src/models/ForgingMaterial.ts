@@ -1,0 +1,24 @@
+import type { Row } from '../platform/sqlite/types';
+import { BaseModel } from './BaseModel';
+import { readInt, readText } from './convert';
+import type { Material } from './Material';
+
+/** One line of a recipe: a material and how many of it are needed. */
+export class ForgingMaterial extends BaseModel {
+  constructor(
+    readonly amount: number | null,
+    readonly material: Material,
+  ) {
+    super();
+  }
+
+  override getTranslateTableName(): string {
+    return '';
+  }
+
+  static fromJson(row: Row, material: Material): ForgingMaterial {
+    readInt(row, 'material_id');
+    readText(row, 'tmp_name');
+    return new ForgingMaterial(readInt(row, 'amount'), material);
+  }
+}

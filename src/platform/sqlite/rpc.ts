@@ -1,0 +1,90 @@
+import type { StorageReason, WireResult } from './store';
+import { SqliteError, type SqlValue } from './types';
+
+/** The calls the page makes to the database worker, with what each answers. */
+export interface WorkerCalls {
+  init: { args: { persistent: boolean }; result: StorageReason };
+  open: { args: { path: string; seed: Uint8Array | null }; result: number };
+  exec: { args: { handle: number; sql: string; args: readonly SqlValue[] }; result: WireResult };
+  close: { args: { handle: number }; result: undefined };
+  exists: { args: { path: string }; result: boolean };
+  remove: { args: { path: string }; result: undefined };
+  exportFile: { args: { path: string }; result: Uint8Array | null };
+}
+
+export type WorkerOp = keyof WorkerCalls;
+
+export interface WorkerRequest<K extends WorkerOp = WorkerOp> {
+  id: number;
+  op: K;
+  args: WorkerCalls[K]['args'];
+}
+
+export interface WireError {
+  name: string;
+  message: string;
+  resultCode?: number;
+}
+
+export type WorkerResponse =
+  { id: number; ok: true; value: unknown } | { id: number; ok: false; error: WireError };
+
+export function toWireError(e: unknown): WireError {
+  if (e instanceof SqliteError) return { name: e.name, message: e.message, resultCode: e.resultCode };
+  if (e instanceof Error) return { name: e.name, message: e.message };
+  return { name: 'Error', message: String(e) };
+}
+
+function fromWireError(w: WireError): Error {
+  if (w.resultCode !== undefined) return new SqliteError(w.message, w.resultCode);
+  const e = new Error(w.message);
+  e.name = w.name;
+  return e;
+}
+
+/** Promise calls to a worker: each request carries an id that its answer comes back with. */
+export class WorkerClient {
+  readonly #pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: unknown) => void }>();
+  #nextId = 1;
+  #broken: Error | null = null;
+
+  constructor(private readonly worker: Worker) {
+    worker.addEventListener('message', (event: MessageEvent<WorkerResponse>) => {
+      const reply = event.data;
+      const call = this.#pending.get(reply.id);
+      if (!call) return;
+      this.#pending.delete(reply.id);
+      if (reply.ok) call.resolve(reply.value);
+      else call.reject(fromWireError(reply.error));
+    });
+    // A worker that fails to load or crashes answers nothing more: fail what waits.
+    worker.addEventListener('error', (event) => {
+      event.preventDefault();
+      this.#fail(new Error(`The database worker failed: ${event.message || 'it could not be loaded'}`));
+    });
+    worker.addEventListener('messageerror', () =>
+      this.#fail(new Error('The database worker sent an unreadable answer')),
+    );
+  }
+
+  call<K extends WorkerOp>(op: K, args: WorkerCalls[K]['args']): Promise<WorkerCalls[K]['result']> {
+    if (this.#broken) return Promise.reject(this.#broken);
+    const id = this.#nextId++;
+    return new Promise((resolve, reject) => {
+      this.#pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      const request: WorkerRequest<K> = { id, op, args };
+      this.worker.postMessage(request);
+    });
+  }
+
+  terminate(): void {
+    this.worker.terminate();
+    this.#fail(new Error('The database worker was stopped'));
+  }
+
+  #fail(e: Error): void {
+    this.#broken ??= e;
+    for (const call of this.#pending.values()) call.reject(e);
+    this.#pending.clear();
+  }
+}

@@ -1,0 +1,273 @@
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import type { FileSystem } from '../files/types';
+import { createWebFileSystem, isNotFound, opfsRoot } from '../files/web';
+import { WEB_DATABASES_DIRECTORY } from '../paths/web';
+import { Connection, type ExecResult, type Sqlite3, toSqliteError } from './connection';
+import { applyVersion, ExecutorDatabase, LocalReadOnlyDatabase, SharedOpens } from './database';
+import { WorkerClient } from './rpc';
+import { DatabaseStore, fromWire, type StorageReason } from './store';
+import {
+  type Database,
+  type OpenDatabaseOptions,
+  type SqliteClient,
+  SqliteError,
+  type SqlValue,
+  type SyncDatabase,
+} from './types';
+
+export type { StorageReason } from './store';
+
+/** What the player is told when owned marks cannot be kept; one plain sentence each. */
+export const STORAGE_NOTICES: Readonly<Record<Exclude<StorageReason, 'persistent'>, string>> = {
+  'no-storage': 'This browser does not let WRT Zozez store data here, so owned marks will not be kept.',
+  'other-tab': 'WRT Zozez is open in another tab: owned marks made here will not be kept.',
+};
+
+export interface StorageState {
+  persistent: boolean;
+  reason: StorageReason;
+  /** The sentence to show the player, or null when everything is kept. */
+  notice: string | null;
+}
+
+export interface WebSqliteClient extends SqliteClient {
+  /** The notice about lost owned marks, once known; null while everything is kept or not yet known. */
+  storageNotice(): string | null;
+  /** Starts the writable storage if needed and says whether it keeps data. */
+  storageState(): Promise<StorageState>;
+}
+
+export interface WebSqliteOptions {
+  /** The file layer that holds the plain database files; the page's OPFS one by default. */
+  files?: FileSystem;
+  /** How long the worker may take to start before the page falls back to memory. */
+  workerStartTimeoutMs?: number;
+}
+
+let sqlite3Ready: Promise<Sqlite3> | undefined;
+
+/** SQLite on the page's own thread, for the read-only game data and the in-memory fallback. */
+export function loadWebSqlite3(): Promise<Sqlite3> {
+  sqlite3Ready ??= sqlite3InitModule().catch((e: unknown) => {
+    sqlite3Ready = undefined;
+    throw e;
+  });
+  return sqlite3Ready;
+}
+
+let pageNotice: string | null = null;
+const noticeListeners = new Set<(notice: string) => void>();
+
+/** The storage notice of this page, once some client has found that owned marks will not be kept. */
+export function getStorageNotice(): string | null {
+  return pageNotice;
+}
+
+/** Calls back once with the notice (at once when it is already known); gives the way to unsubscribe. */
+export function onStorageNotice(listener: (notice: string) => void): () => void {
+  if (pageNotice !== null) {
+    listener(pageNotice);
+    return () => {};
+  }
+  noticeListeners.add(listener);
+  return () => noticeListeners.delete(listener);
+}
+
+function announce(notice: string): void {
+  if (pageNotice !== null) return;
+  pageNotice = notice;
+  for (const listener of noticeListeners) listener(notice);
+  noticeListeners.clear();
+}
+
+/** Where the writable databases live: the worker's pool, or memory on this thread. */
+interface Backend {
+  readonly reason: StorageReason;
+  open(path: string, seed: Uint8Array | null): Promise<number>;
+  exec(handle: number, sql: string, args: readonly SqlValue[]): Promise<ExecResult>;
+  close(handle: number): Promise<void>;
+  exists(path: string): Promise<boolean>;
+  remove(path: string): Promise<void>;
+  exportFile(path: string): Promise<Uint8Array | null>;
+}
+
+function workerBackend(client: WorkerClient, reason: StorageReason): Backend {
+  return {
+    reason,
+    open: (path, seed) => client.call('open', { path, seed }),
+    exec: async (handle, sql, args) => fromWire(await client.call('exec', { handle, sql, args })),
+    close: (handle) => client.call('close', { handle }),
+    exists: (path) => client.call('exists', { path }),
+    remove: (path) => client.call('remove', { path }),
+    exportFile: (path) => client.call('exportFile', { path }),
+  };
+}
+
+function localBackend(store: DatabaseStore, reason: StorageReason): Backend {
+  return {
+    reason,
+    open: (path, seed) => store.open(path, seed),
+    exec: async (handle, sql, args) => store.exec(handle, sql, args),
+    close: async (handle) => store.close(handle),
+    exists: async (path) => store.exists(path),
+    remove: async (path) => store.remove(path),
+    exportFile: async (path) => store.exportFile(path),
+  };
+}
+
+function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`No answer within ${ms} ms`)), ms);
+    promise.then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
+}
+
+async function startBackend(timeoutMs: number): Promise<Backend> {
+  // Without a private file system on the page (where the plain files live) nothing is kept,
+  // whatever the worker might find.
+  if (await opfsRoot()) {
+    let client: WorkerClient | undefined;
+    try {
+      client = new WorkerClient(new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' }));
+      const reason = await withTimeout(client.call('init', { persistent: true }), timeoutMs);
+      return workerBackend(client, reason);
+    } catch (e) {
+      console.warn('The database worker did not start; owned marks stay in memory:', e);
+      client?.terminate();
+    }
+  }
+  return localBackend(new DatabaseStore(await loadWebSqlite3(), null), 'no-storage');
+}
+
+function cantOpen(path: string): SqliteError {
+  return new SqliteError(`SQLITE_CANTOPEN: unable to open database file: ${path}`, 14);
+}
+
+/** Paths are absolute in the private file system; a bare name is taken inside the databases directory. */
+function fullPath(path: string): string {
+  const absolute = path.startsWith('/') ? path : `${WEB_DATABASES_DIRECTORY}/${path}`;
+  return `/${absolute
+    .split('/')
+    .filter((p) => p !== '' && p !== '.')
+    .join('/')}`;
+}
+
+/**
+ * SQLite in the browser. A read-only database is a copy of its OPFS file in memory on this
+ * thread, so each query is a plain call; writable databases live in a worker on OPFS
+ * access handles, where each write is on disk when its call returns.
+ */
+export function createWebSqlite(options: WebSqliteOptions = {}): WebSqliteClient {
+  const files = options.files ?? createWebFileSystem();
+  const timeoutMs = options.workerStartTimeoutMs ?? 20_000;
+  const readOnlyOpens = new SharedOpens<SyncDatabase>();
+  const writableOpens = new SharedOpens<Database>();
+  let backendReady: Promise<Backend> | undefined;
+  let notice: string | null = null;
+
+  function backend(): Promise<Backend> {
+    backendReady ??= startBackend(timeoutMs).then(
+      (b) => {
+        if (b.reason !== 'persistent') {
+          notice = STORAGE_NOTICES[b.reason];
+          announce(notice);
+        }
+        return b;
+      },
+      (e: unknown) => {
+        backendReady = undefined;
+        throw e;
+      },
+    );
+    return backendReady;
+  }
+
+  async function openReadOnly(path: string): Promise<SyncDatabase> {
+    const sqlite3 = await loadWebSqlite3();
+    let bytes: Uint8Array | null = null;
+    try {
+      bytes = await files.readFile(path);
+    } catch (e) {
+      if (!isNotFound(e)) throw e;
+    }
+    // A database made by a writable open lives in the pool, not as a plain file.
+    bytes ??= await (await backend()).exportFile(path);
+    if (!bytes) throw cantOpen(path);
+    const conn = Connection.fromBytes(sqlite3, bytes, true);
+    const run = (sql: string, args: readonly SqlValue[]): ExecResult => {
+      try {
+        return conn.exec(sql, args);
+      } catch (e) {
+        throw toSqliteError(sqlite3, e);
+      }
+    };
+    const db: SyncDatabase = new LocalReadOnlyDatabase(
+      path,
+      run,
+      () => conn.close(),
+      () => readOnlyOpens.forget(path, db),
+    );
+    return db;
+  }
+
+  async function openWritable(path: string, openOptions: OpenDatabaseOptions | undefined): Promise<Database> {
+    const b = await backend();
+    // A plain file put at the path (a copied asset, say) becomes the start of the database.
+    let seed: Uint8Array | null = null;
+    if (!(await b.exists(path)) && (await files.exists(path))) seed = await files.readFile(path);
+    const handle = await b.open(path, seed);
+    const db: Database = new ExecutorDatabase(
+      path,
+      false,
+      { exec: (sql, args) => b.exec(handle, sql, args), close: () => b.close(handle) },
+      () => writableOpens.forget(path, db),
+    );
+    try {
+      await applyVersion(db, openOptions);
+    } catch (e) {
+      await db.close().catch(() => {});
+      throw e;
+    }
+    return db;
+  }
+
+  return {
+    openReadOnlyDatabase(path) {
+      const full = fullPath(path);
+      return readOnlyOpens.open(full, () => openReadOnly(full));
+    },
+    openDatabase(path, openOptions) {
+      const full = fullPath(path);
+      return writableOpens.open(full, () => openWritable(full, openOptions));
+    },
+    async databaseExists(path) {
+      const full = fullPath(path);
+      return (await files.exists(full)) || (await (await backend()).exists(full));
+    },
+    async deleteDatabase(path) {
+      const full = fullPath(path);
+      await readOnlyOpens.closeIfOpen(full);
+      await writableOpens.closeIfOpen(full);
+      await files.deleteFile(full);
+      await files.deleteFile(`${full}-journal`);
+      await (await backend()).remove(full);
+    },
+    async getDatabasesPath() {
+      return WEB_DATABASES_DIRECTORY;
+    },
+    storageNotice: () => notice,
+    async storageState() {
+      const b = await backend();
+      return { persistent: b.reason === 'persistent', reason: b.reason, notice };
+    },
+  };
+}
