@@ -51,9 +51,15 @@ describe('SharedPreferencesHelper', () => {
     expect(await SharedPreferencesHelper.getCountryCode()).toBe('TW');
     expect(await SharedPreferencesHelper.isDarkMode()).toBe(false);
     expect(await SharedPreferencesHelper.rateUsCount()).toBe(3);
-    await expect.poll(async () => {
-      const again = installNodePlatform({ root: p.root });
-      return [await SharedPreferencesHelper.isDarkMode(), await SharedPreferencesHelper.rateUsCount(), again.root];
-    }).toEqual([false, 3, p.root]);
+    await expect
+      .poll(async () => {
+        const again = installNodePlatform({ root: p.root });
+        return [
+          await SharedPreferencesHelper.isDarkMode(),
+          await SharedPreferencesHelper.rateUsCount(),
+          again.root,
+        ];
+      })
+      .toEqual([false, 3, p.root]);
   });
 });
