@@ -101,6 +101,7 @@ export default defineConfig({
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         harness: fileURLToPath(new URL('./harness.html', import.meta.url)),
+        'app-harness': fileURLToPath(new URL('./app-harness.html', import.meta.url)),
       },
     },
   },
