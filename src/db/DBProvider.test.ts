@@ -130,6 +130,7 @@ describe('owned-items rows', () => {
     expect(weapons.get(1)?.isDeleted).toBe(true);
     expect([...(await db.getOwnedItems('weapon', { subtype: 'lance' })).keys()]).toEqual([3]);
     expect((await db.getOwnedItem(1, 'weapon'))?.isDeleted).toBe(false); // the first row
+    expect((await db.getFirstOwnedItems('weapon')).get(1)?.isDeleted).toBe(false);
     expect(await db.getOwnedItemIdList()).toEqual([1, 3]);
     expect(await db.getOwnedItemIdList('bow')).toEqual([1]);
     expect(await db.getOwnedItemIdList('hammer')).toEqual([]);

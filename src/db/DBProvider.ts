@@ -103,6 +103,17 @@ export class DBProvider {
     return result;
   }
 
+  /** Every row of a kind by record id, the first row of a record winning, as `getOwnedItem` picks it. */
+  async getFirstOwnedItems(type: string): Promise<Map<number, UserOwnedItem>> {
+    const db = await this.database;
+    const result = new Map<number, UserOwnedItem>();
+    for (const row of await db.rawQuery('SELECT * FROM OwnedItemTable WHERE type = ?', [type])) {
+      const item = UserOwnedItem.fromJson(row);
+      if (!result.has(item.type_id)) result.set(item.type_id, item);
+    }
+    return result;
+  }
+
   getOwnedDecoration(id: number): Promise<UserOwnedItem | null> {
     return this.getOwnedItem(id, 'decoration');
   }

@@ -807,7 +807,8 @@ export class DBProviderExisting {
       'WHERE R.id IN (SELECT wpn_id FROM WeaponRampageSkill WHERE rampage_skill_id = ?)',
       [id],
     ).map((r) => applyTranslation(Weapon.fromJson(r), r));
-    const owned = await DBProvider.db.getOwnedItems('weapon');
+    // One read of the owned rows in place of one per weapon; each weapon gets the row loadOwned would give.
+    const owned = await DBProvider.db.getFirstOwnedItems('weapon');
     for (const w of weapons) w.ownedItem = (w.id !== null && owned.get(w.id)) || null;
     return weapons;
   }
