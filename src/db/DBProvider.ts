@@ -3,6 +3,7 @@ import { platform } from '../platform';
 import { debugPrint } from '../platform/debug';
 import { joinPath } from '../platform/paths/types';
 import type { Database } from '../platform/sqlite/types';
+import { OpenOnce } from './OpenOnce';
 
 const TALISMAN_TABLE =
   'CREATE TABLE IF NOT EXISTS TalismanTable (id INTEGER PRIMARY KEY AUTOINCREMENT, uuid varchar(255) UNIQUE, ' +
@@ -24,25 +25,12 @@ export const OWNED_DB_NAME = 'wrtessar_guide_local.db';
 export class DBProvider {
   static readonly db = new DBProvider();
 
-  #database: Database | null = null;
-  #opening: Promise<Database> | null = null;
+  readonly #handle = new OpenOnce<Database>();
 
   private constructor() {}
 
   get database(): Promise<Database> {
-    if (this.#database) return Promise.resolve(this.#database);
-    this.#opening ??= this.initDB().then(
-      (db) => {
-        this.#database = db;
-        this.#opening = null;
-        return db;
-      },
-      (e: unknown) => {
-        this.#opening = null;
-        throw e;
-      },
-    );
-    return this.#opening;
+    return this.#handle.get(() => this.initDB());
   }
 
   async initDB(): Promise<Database> {

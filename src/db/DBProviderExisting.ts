@@ -24,6 +24,7 @@ import { dirname, joinPath } from '../platform/paths/types';
 import type { SqlValue, SyncDatabase, TypedRow } from '../platform/sqlite/types';
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper';
 import { DBProvider } from './DBProvider';
+import { OpenOnce } from './OpenOnce';
 
 export const GAME_DB_ASSET = ['assets', 'db', 'wrtessar_guide.db'].join('/');
 export const GAME_DB_FILE = 'wrtessar_guide_01.db';
@@ -131,23 +132,15 @@ export class DBProviderExisting {
 
   readonly version = 44;
   readonly versionKey = 'existing_db_version';
-  _database: SyncDatabase | null = null;
-  #opening: Promise<SyncDatabase> | null = null;
+  readonly #handle = new OpenOnce<SyncDatabase>();
+
+  /** The open handle, or null before the first open completes. */
+  get _database(): SyncDatabase | null {
+    return this.#handle.value;
+  }
 
   get database(): Promise<SyncDatabase> {
-    if (this._database) return Promise.resolve(this._database);
-    this.#opening ??= this.initDB().then(
-      (db) => {
-        this._database = db;
-        this.#opening = null;
-        return db;
-      },
-      (e: unknown) => {
-        this.#opening = null;
-        throw e;
-      },
-    );
-    return this.#opening;
+    return this.#handle.get(() => this.initDB());
   }
 
   async initDB(): Promise<SyncDatabase> {
@@ -346,6 +339,32 @@ export class DBProviderExisting {
       .filter((v): v is number => v !== null);
   }
 
+  /**
+   * A search: fixed conditions, the keyword rule, an order; the statement goes to the debug log when
+   * asked. Gives the handle and data language for follow-up reads.
+   */
+  async #search(
+    table: string,
+    translateTable: string,
+    conditions: Condition[],
+    keyword: string,
+    langCode: string,
+    order: string,
+    { anyLanguage = false, log = true } = {},
+  ): Promise<{ db: SyncDatabase; lang: string; rows: TypedRow[] }> {
+    const db = await this.database;
+    const k = keywordCondition('R', translateTable, TRANSLATION_TABLES[translateTable], keyword, langCode, {
+      anyLanguage,
+    });
+    const all = k ? [...conditions, k] : conditions;
+    const where = all.length > 0 ? `WHERE ${all.map((c) => c.sql).join(' AND ')} ` : '';
+    const tail = `${where}${order}`;
+    const args = all.flatMap((c) => c.args);
+    if (log) debugPrint(`SELECT * FROM ${table} ${tail}`, args);
+    const lang = await SharedPreferencesHelper.getDbLang();
+    return { db, lang, rows: this.#translatedRows(db, lang, table, translateTable, tail, args) };
+  }
+
   // ---- Equipment and skills
 
   async getWeapons(
@@ -357,42 +376,34 @@ export class DBProviderExisting {
     rarity: string,
     weaponType: string,
   ): Promise<Weapon[]> {
-    const db = await this.database;
-    const where: string[] = ['R.wpn_type = ?'];
-    const args: SqlValue[] = [weaponType];
+    const conditions: Condition[] = [{ sql: 'R.wpn_type = ?', args: [weaponType] }];
     if (element !== '') {
-      where.push('(R.element_1 LIKE ? OR R.element_2 LIKE ?)');
-      args.push(`%${element}%`, `%${element}%`);
+      conditions.push({
+        sql: '(R.element_1 LIKE ? OR R.element_2 LIKE ?)',
+        args: [`%${element}%`, `%${element}%`],
+      });
     }
-    const k = keywordCondition('R', 'WeaponTranslate', 'wpn_id', keyword, langCode, { anyLanguage: true });
-    if (k) {
-      where.push(k.sql);
-      args.push(...k.args);
-    }
-    if (rarity !== '') {
-      where.push('R.rarity = ?');
-      args.push(bindNumberText(rarity));
-    }
+    if (rarity !== '') conditions.push({ sql: 'R.rarity = ?', args: [bindNumberText(rarity)] });
     if (owned !== '') {
       const ids = await DBProvider.db.getOwnedItemIdList(weaponType);
-      if (owned.startsWith('-')) {
-        if (ids.length > 0) {
-          where.push(`R.id NOT IN (${placeholders(ids.length)})`);
-          args.push(...ids);
-        }
-      } else {
-        where.push(ids.length > 0 ? `R.id IN (${placeholders(ids.length)})` : '0');
-        args.push(...ids);
+      if (!owned.startsWith('-')) {
+        conditions.push(
+          ids.length > 0
+            ? { sql: `R.id IN (${placeholders(ids.length)})`, args: ids }
+            : { sql: '0', args: [] },
+        );
+      } else if (ids.length > 0) {
+        conditions.push({ sql: `R.id NOT IN (${placeholders(ids.length)})`, args: ids });
       }
     }
-    const lang = await SharedPreferencesHelper.getDbLang();
-    const rows = this.#translatedRows(
-      db,
-      lang,
+    const { db, rows } = await this.#search(
       'Weapon',
       'WeaponTranslate',
-      `WHERE ${where.join(' AND ')} ORDER BY R.${WEAPON_ORDERS[order] ?? WEAPON_ORDERS.sort_id}`,
-      args,
+      conditions,
+      keyword,
+      langCode,
+      `ORDER BY R.${WEAPON_ORDERS[order] ?? WEAPON_ORDERS.sort_id}`,
+      { anyLanguage: true, log: false },
     );
     return rows.map((r) => {
       const weapon = applyTranslation(Weapon.fromJson(r), r);
@@ -481,28 +492,23 @@ export class DBProviderExisting {
     rarity: string,
     skillId: string,
   ): Promise<ArmorSet[]> {
-    const db = await this.database;
-    const where: string[] = ['R.rank LIKE ?'];
-    const args: SqlValue[] = [`%${rank}%`];
-    const k = keywordCondition('R', 'ArmorSetTranslate', 'armor_set_id', keyword, langCode);
-    if (k) {
-      where.push(k.sql);
-      args.push(...k.args);
-    }
-    if (rarity !== '') {
-      where.push('R.rarity = ?');
-      args.push(bindNumberText(rarity));
-    }
+    const conditions: Condition[] = [{ sql: 'R.rank LIKE ?', args: [`%${rank}%`] }];
+    if (rarity !== '') conditions.push({ sql: 'R.rarity = ?', args: [bindNumberText(rarity)] });
     if (skillId !== '') {
-      where.push(
-        'R.id IN (SELECT armor_set_id FROM Armor WHERE id IN (SELECT armor_id FROM ArmorSkill WHERE skill_id = ?))',
-      );
-      args.push(bindNumberText(skillId));
+      conditions.push({
+        sql: 'R.id IN (SELECT armor_set_id FROM Armor WHERE id IN (SELECT armor_id FROM ArmorSkill WHERE skill_id = ?))',
+        args: [bindNumberText(skillId)],
+      });
     }
-    const tail = `WHERE ${where.join(' AND ')} ORDER BY R.sort_id ASC`;
-    debugPrint(`SELECT * FROM ArmorSet ${tail}`, args);
-    const lang = await SharedPreferencesHelper.getDbLang();
-    return this.#translatedRows(db, lang, 'ArmorSet', 'ArmorSetTranslate', tail, args).map((r) => {
+    const { db, lang, rows } = await this.#search(
+      'ArmorSet',
+      'ArmorSetTranslate',
+      conditions,
+      keyword,
+      langCode,
+      'ORDER BY R.sort_id ASC',
+    );
+    return rows.map((r) => {
       const armors = this.#armorSetArmors(db, lang, readInt(r, 'id') ?? 0);
       return applyTranslation(ArmorSet.fromJson(r, { armors }), r);
     });
@@ -536,20 +542,15 @@ export class DBProviderExisting {
   }
 
   async getDecorations(keyword: string, langCode: string): Promise<Decoration[]> {
-    const db = await this.database;
-    const where: string[] = ["R.rarity LIKE '%'"];
-    const args: SqlValue[] = [];
-    const k = keywordCondition('R', 'DecorationTranslate', 'decoration_id', keyword, langCode);
-    if (k) {
-      where.push(k.sql);
-      args.push(...k.args);
-    }
-    const tail = `WHERE ${where.join(' AND ')} ORDER BY R.rarity ASC`;
-    debugPrint(`SELECT * FROM Decoration ${tail}`, args);
-    const lang = await SharedPreferencesHelper.getDbLang();
-    return this.#translatedRows(db, lang, 'Decoration', 'DecorationTranslate', tail, args).map((r) =>
-      this.#decorationFromRow(db, lang, r),
+    const { db, lang, rows } = await this.#search(
+      'Decoration',
+      'DecorationTranslate',
+      [{ sql: "R.rarity LIKE '%'", args: [] }],
+      keyword,
+      langCode,
+      'ORDER BY R.rarity ASC',
     );
+    return rows.map((r) => this.#decorationFromRow(db, lang, r));
   }
 
   async getDecorationMaterials(id: number): Promise<ForgingMaterial[]> {
@@ -568,14 +569,15 @@ export class DBProviderExisting {
     keyword?: string;
     langCode?: string;
   } = {}): Promise<Skill[]> {
-    const db = await this.database;
-    const k = keywordCondition('R', 'SkillTranslate', 'skill_id', keyword, langCode);
-    const tail = `${k ? `WHERE ${k.sql} ` : ''}ORDER BY R.name ASC`;
-    debugPrint(`SELECT * FROM Skill ${tail}`, k?.args ?? []);
-    const lang = await SharedPreferencesHelper.getDbLang();
-    return this.#translatedRows(db, lang, 'Skill', 'SkillTranslate', tail, k?.args ?? []).map((r) =>
-      applyTranslation(Skill.fromJson(r), r),
+    const { rows } = await this.#search(
+      'Skill',
+      'SkillTranslate',
+      [],
+      keyword,
+      langCode,
+      'ORDER BY R.name ASC',
     );
+    return rows.map((r) => applyTranslation(Skill.fromJson(r), r));
   }
 
   async getSkillLevels(id: number): Promise<SkillLevel[]> {
@@ -591,20 +593,15 @@ export class DBProviderExisting {
   // ---- Monsters, materials, maps and rampage skills
 
   async getMonsters(keyword: string, langCode: string): Promise<Monster[]> {
-    const db = await this.database;
-    const where: string[] = ["R.mstr_species LIKE '%'"];
-    const args: SqlValue[] = [];
-    const k = keywordCondition('R', 'MonsterTranslate', 'mstr_id', keyword, langCode);
-    if (k) {
-      where.push(k.sql);
-      args.push(...k.args);
-    }
-    const tail = `WHERE ${where.join(' AND ')} ORDER BY R.ordering ASC`;
-    debugPrint(`SELECT * FROM Monster ${tail}`, args);
-    const lang = await SharedPreferencesHelper.getDbLang();
-    return this.#translatedRows(db, lang, 'Monster', 'MonsterTranslate', tail, args).map((r) =>
-      applyTranslation(Monster.fromJson(r), r),
+    const { rows } = await this.#search(
+      'Monster',
+      'MonsterTranslate',
+      [{ sql: "R.mstr_species LIKE '%'", args: [] }],
+      keyword,
+      langCode,
+      'ORDER BY R.ordering ASC',
     );
+    return rows.map((r) => applyTranslation(Monster.fromJson(r), r));
   }
 
   async getMonster(id: number): Promise<Monster | null> {
@@ -677,20 +674,15 @@ export class DBProviderExisting {
   }
 
   async getMaterials(keyword: string, langCode: string): Promise<Material[]> {
-    const db = await this.database;
-    const where: string[] = ["R.name != ''"];
-    const args: SqlValue[] = [];
-    const k = keywordCondition('R', 'MaterialTranslate', 'material_id', keyword, langCode);
-    if (k) {
-      where.push(k.sql);
-      args.push(...k.args);
-    }
-    const tail = `WHERE ${where.join(' AND ')} ORDER BY R.name ASC`;
-    debugPrint(`SELECT * FROM Material ${tail}`, args);
-    const lang = await SharedPreferencesHelper.getDbLang();
-    return this.#translatedRows(db, lang, 'Material', 'MaterialTranslate', tail, args).map((r) =>
-      applyTranslation(Material.fromJson(r), r),
+    const { rows } = await this.#search(
+      'Material',
+      'MaterialTranslate',
+      [{ sql: "R.name != ''", args: [] }],
+      keyword,
+      langCode,
+      'ORDER BY R.name ASC',
     );
+    return rows.map((r) => applyTranslation(Material.fromJson(r), r));
   }
 
   async getMaterial(id: number): Promise<Material | null> {
@@ -698,49 +690,47 @@ export class DBProviderExisting {
     return this.#material(db, await SharedPreferencesHelper.getDbLang(), id);
   }
 
-  async getMaterialSource(id: number): Promise<Monster[]> {
+  /**
+   * Records whose ids an earlier statement gave, each bound on its own; each record once, in the
+   * database's order, translated.
+   */
+  async #recordsOfIds<T extends BaseModel>(
+    idSql: string,
+    idArgs: readonly SqlValue[],
+    idColumn: string,
+    table: string,
+    translateTable: string,
+    build: (row: TypedRow) => T,
+  ): Promise<T[]> {
     const db = await this.database;
-    const ids = this.#idsOf(db, 'SELECT mstr_id FROM MonsterMaterial WHERE material_id = ?', [id], 'mstr_id');
+    const ids = this.#idsOf(db, idSql, idArgs, idColumn);
     if (ids.length === 0) return [];
     const lang = await SharedPreferencesHelper.getDbLang();
     return this.#translatedRows(
       db,
       lang,
-      'Monster',
-      'MonsterTranslate',
+      table,
+      translateTable,
       `WHERE R.id IN (${placeholders(ids.length)})`,
       ids,
-    ).map((r) => applyTranslation(Monster.fromJson(r), r));
+    ).map((r) => applyTranslation(build(r), r));
   }
 
-  async getMaterialBuildToWeapons(id: number): Promise<Weapon[]> {
-    const db = await this.database;
-    const ids = this.#idsOf(db, 'SELECT wpn_id FROM WeaponCraft WHERE material_id = ?', [id], 'wpn_id');
-    if (ids.length === 0) return [];
-    const lang = await SharedPreferencesHelper.getDbLang();
-    return this.#translatedRows(
-      db,
-      lang,
-      'Weapon',
-      'WeaponTranslate',
-      `WHERE R.id IN (${placeholders(ids.length)})`,
-      ids,
-    ).map((r) => applyTranslation(Weapon.fromJson(r), r));
+  getMaterialSource(id: number): Promise<Monster[]> {
+    const sql = 'SELECT mstr_id FROM MonsterMaterial WHERE material_id = ?';
+    return this.#recordsOfIds(sql, [id], 'mstr_id', 'Monster', 'MonsterTranslate', (r) =>
+      Monster.fromJson(r),
+    );
   }
 
-  async getMaterialBuildToArmors(id: number): Promise<Armor[]> {
-    const db = await this.database;
-    const ids = this.#idsOf(db, 'SELECT armor_id FROM ArmorCraft WHERE material_id = ?', [id], 'armor_id');
-    if (ids.length === 0) return [];
-    const lang = await SharedPreferencesHelper.getDbLang();
-    return this.#translatedRows(
-      db,
-      lang,
-      'Armor',
-      'ArmorTranslate',
-      `WHERE R.id IN (${placeholders(ids.length)})`,
-      ids,
-    ).map((r) => applyTranslation(Armor.fromJson(r), r));
+  getMaterialBuildToWeapons(id: number): Promise<Weapon[]> {
+    const sql = 'SELECT wpn_id FROM WeaponCraft WHERE material_id = ?';
+    return this.#recordsOfIds(sql, [id], 'wpn_id', 'Weapon', 'WeaponTranslate', (r) => Weapon.fromJson(r));
+  }
+
+  getMaterialBuildToArmors(id: number): Promise<Armor[]> {
+    const sql = 'SELECT armor_id FROM ArmorCraft WHERE material_id = ?';
+    return this.#recordsOfIds(sql, [id], 'armor_id', 'Armor', 'ArmorTranslate', (r) => Armor.fromJson(r));
   }
 
   async getMaterialBuildToDecorations(id: number): Promise<Decoration[]> {
@@ -769,17 +759,10 @@ export class DBProviderExisting {
   }
 
   async getRampageSkills(keyword: string, langCode: string): Promise<RampageSkill[]> {
-    const db = await this.database;
-    const k = keywordCondition('R', 'RampageSkillTranslate', 'rampage_skill_id', keyword, langCode);
-    const lang = await SharedPreferencesHelper.getDbLang();
-    return this.#translatedRows(
-      db,
-      lang,
-      'RampageSkill',
-      'RampageSkillTranslate',
-      k ? `WHERE ${k.sql}` : '',
-      k?.args ?? [],
-    ).map((r) => applyTranslation(RampageSkill.fromJson(r), r));
+    const { rows } = await this.#search('RampageSkill', 'RampageSkillTranslate', [], keyword, langCode, '', {
+      log: false,
+    });
+    return rows.map((r) => applyTranslation(RampageSkill.fromJson(r), r));
   }
 
   async getRampageSkill(id: number): Promise<RampageSkill | null> {

@@ -126,7 +126,17 @@ export class LocalReadOnlyDatabase extends ExecutorDatabase implements SyncDatab
  * the storing of the version share one transaction, so a callback that fails leaves the file as
  * it was and the open fails with that error. A stored version above the asked one is kept.
  */
+/** Brings a freshly opened handle to its version; when that fails the handle is closed and the error passed on. */
 export async function applyVersion(db: Database, options: OpenDatabaseOptions = {}): Promise<void> {
+  try {
+    await runVersionCallbacks(db, options);
+  } catch (e) {
+    await db.close().catch(() => {});
+    throw e;
+  }
+}
+
+async function runVersionCallbacks(db: Database, options: OpenDatabaseOptions): Promise<void> {
   const { version, onCreate, onUpgrade, onOpen } = options;
   if (version !== undefined) {
     if (!Number.isInteger(version) || version < 1 || version > 0x7fffffff) {

@@ -134,12 +134,7 @@ export function createNodeSqlite({ root }: NodeSqliteOptions): SqliteClient {
       },
       () => writableOpens.forget(path, db),
     );
-    try {
-      await applyVersion(db, options);
-    } catch (e) {
-      await db.close().catch(() => {});
-      throw e;
-    }
+    await applyVersion(db, options);
     return db;
   }
 

@@ -231,12 +231,7 @@ export function createWebSqlite(options: WebSqliteOptions = {}): WebSqliteClient
       { exec: (sql, args) => b.exec(handle, sql, args), close: () => b.close(handle) },
       () => writableOpens.forget(path, db),
     );
-    try {
-      await applyVersion(db, openOptions);
-    } catch (e) {
-      await db.close().catch(() => {});
-      throw e;
-    }
+    await applyVersion(db, openOptions);
     return db;
   }
 
