@@ -102,6 +102,7 @@ export default defineConfig({
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         harness: fileURLToPath(new URL('./harness.html', import.meta.url)),
         'app-harness': fileURLToPath(new URL('./app-harness.html', import.meta.url)),
+        'shell-harness': fileURLToPath(new URL('./shell-harness.html', import.meta.url)),
       },
     },
   },

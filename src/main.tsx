@@ -1,12 +1,15 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import '@fontsource/dosis/400.css';
+import '@fontsource/dosis/700.css';
+import { registerSW } from 'virtual:pwa-register';
+import { main } from './app/startup';
+import { installWebPlatform } from './platform/web';
 
-function MyApp() {
-  return <div>WRT Zozez</div>;
+export { AppState, MyApp } from './app/MyApp';
+export { main } from './app/startup';
+
+const container = document.getElementById('root');
+if (container) {
+  main({ install: installWebPlatform, container, release: import.meta.env.PROD })
+    .then(() => registerSW({ immediate: true }))
+    .catch((e: unknown) => console.error('Start-up failed', e));
 }
-
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <MyApp />
-  </StrictMode>,
-);

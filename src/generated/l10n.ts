@@ -23,6 +23,11 @@ export class S {
 
   private constructor() {}
 
+  /** The `S` that the localisation scope around a build context holds; undefined outside any scope. */
+  static of(context: { readonly s?: S }): S | undefined {
+    return context.s;
+  }
+
   /** The `S` of the last completed load; undefined before the first. */
   static get current(): S | undefined {
     return S.#current;

@@ -1,7 +1,9 @@
 import { readFile } from 'node:fs/promises';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { AppInfo, PackageInfo } from './types';
 
-const PACKAGE_JSON = new URL('../../../package.json', import.meta.url);
+const PACKAGE_JSON = resolve(dirname(fileURLToPath(import.meta.url)), '../../../package.json');
 
 /** Given values, or those of the project's package.json (read on first use). */
 export function createNodeAppInfo(info?: PackageInfo): AppInfo {

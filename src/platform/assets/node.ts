@@ -1,10 +1,10 @@
 import { readFile } from 'node:fs/promises';
-import { resolve, sep } from 'node:path';
+import { dirname, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type AssetBundle, AssetNotFoundError } from './types';
 
-/** The project folder, where the generators write assets/. */
-export const PROJECT_ROOT = fileURLToPath(new URL('../../../', import.meta.url));
+/** The project folder, where the generators write assets/. From the text of the module URL: jsdom's URL class is not Node's. */
+export const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
 
 export interface NodeAssetsOptions {
   /** The folder that asset keys are relative to; the project folder by default. */

@@ -1,0 +1,197 @@
+import { useTheme } from '@mui/material/styles';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { supportedLocales, useS } from '../generated/AppLocalization';
+import { type Locale, S } from '../generated/l10n';
+import { setDebugPrintEnabled } from '../platform/debug';
+import { StaticVariable } from '../utils/StaticVariable';
+import { AppState } from './MyApp';
+import { installShellPlatform, type ShellPlatform } from './testing';
+
+let p: ShellPlatform;
+
+function Probe(): ReactNode {
+  const theme = useTheme();
+  const s = useS();
+  return <p data-testid="probe">{`${theme.palette.mode} ${s.settings}`}</p>;
+}
+
+function deviceLanguages(languages: string[]): void {
+  vi.spyOn(navigator, 'languages', 'get').mockReturnValue(languages);
+  vi.spyOn(navigator, 'language', 'get').mockReturnValue(languages[0] ?? '');
+}
+
+async function stored(values: Record<string, string | boolean>): Promise<void> {
+  const store = await p.preferences.getInstance();
+  for (const [k, v] of Object.entries(values)) {
+    if (typeof v === 'boolean') await store.setBool(k, v);
+    else await store.setString(k, v);
+  }
+}
+
+async function prefs(key: string): Promise<string | undefined> {
+  return (await p.preferences.getInstance()).getString(key);
+}
+
+/** Starts the app and waits for the first language fetch to end. */
+async function start(): Promise<AppState> {
+  let app: AppState | null = null;
+  render(
+    <AppState
+      ref={(r) => {
+        app = r;
+      }}
+      home={() => <Probe />}
+    />,
+  );
+  await waitFor(() => expect(app?._isLocaleFetched).toBe(true));
+  await act(async () => {});
+  return app!;
+}
+
+beforeEach(() => {
+  setDebugPrintEnabled(false);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  p = installShellPlatform();
+  StaticVariable.lang_code = 'en';
+  StaticVariable.isDarkMode = true;
+  AppState.defaultDeviceLang = '';
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the stored language wins over the device', () => {
+  it.each<[string, string | undefined, Locale, string]>([
+    ['fr', undefined, { languageCode: 'fr', countryCode: '' }, 'fr'],
+    ['de', 'Hant', { languageCode: 'de', countryCode: 'Hant' }, 'de'],
+    ['zh_TW', undefined, { languageCode: 'zh', countryCode: 'Hant' }, 'zh_Hant'],
+    ['zh', undefined, { languageCode: 'zh', countryCode: 'Hant' }, 'zh_Hant'],
+    ['zh_CN', undefined, { languageCode: 'zh', countryCode: 'Hans' }, 'zh_Hans'],
+  ])('stored %s (country %s)', async (lang, country, locale, interfaceName) => {
+    deviceLanguages(['ja-JP']);
+    await stored({ qyx_lang1: lang, ...(country ? { lang_country1: country } : {}) });
+    const app = await start();
+    expect(app._locale).toEqual(locale);
+    expect(S.currentLocaleName).toBe(interfaceName);
+    expect(StaticVariable.lang_code).toBe(lang);
+    expect(await prefs('qyx_lang1')).toBe(lang === 'zh' ? 'zh_TW' : lang);
+  });
+});
+
+describe('first start: the device locale decides, the first fetch stores', () => {
+  it.each<[string[], Locale, string, string, string]>([
+    [[], { languageCode: 'en', countryCode: '' }, 'en', '', 'en'],
+    [['zh-Hans-CN'], { languageCode: 'zh', scriptCode: 'Hans' }, 'zh_CN', '', 'zh_Hans'],
+    // Browsers give no script; the likely one is added, as a phone would report it.
+    [['zh-CN'], { languageCode: 'zh', scriptCode: 'Hans' }, 'zh_CN', '', 'zh_Hans'],
+    [['zh-TW'], { languageCode: 'zh', countryCode: 'Hant' }, 'zh_TW', 'Hant', 'zh_Hant'],
+    [['zh-HK'], { languageCode: 'zh', countryCode: 'Hant' }, 'zh_TW', 'Hant', 'zh_Hant'],
+    [['fr-FR', 'en'], { languageCode: 'fr', countryCode: '' }, 'fr', '', 'fr'],
+    [['pt-BR'], { languageCode: 'en', countryCode: '' }, 'en', '', 'en'],
+  ])('device %j', async (languages, locale, lang, country, interfaceName) => {
+    deviceLanguages(languages);
+    const app = await start();
+    expect(app._locale).toEqual(locale);
+    expect(await prefs('qyx_lang1')).toBe(lang);
+    expect(await prefs('lang_country1')).toBe(country);
+    expect(StaticVariable.lang_code).toBe(lang);
+    expect(S.currentLocaleName).toBe(interfaceName);
+  });
+
+  it('a later change of the device language changes nothing', async () => {
+    deviceLanguages(['fr-FR']);
+    await start();
+    deviceLanguages(['de-DE']);
+    await act(async () => {
+      window.dispatchEvent(new Event('languagechange'));
+    });
+    expect(S.currentLocaleName).toBe('fr');
+    expect(await prefs('qyx_lang1')).toBe('fr');
+  });
+});
+
+describe('resolution and fetch', () => {
+  it.each<[Locale | undefined, Locale]>([
+    // A device locale with no script: Chinese anywhere in its text form means traditional.
+    [
+      { languageCode: 'zh', countryCode: 'CN' },
+      { languageCode: 'zh', countryCode: 'Hant' },
+    ],
+    [
+      { languageCode: 'zh', scriptCode: 'Hant', countryCode: 'TW' },
+      { languageCode: 'zh', countryCode: 'Hant' },
+    ],
+    [
+      { languageCode: 'zh', scriptCode: 'Hans', countryCode: 'CN' },
+      { languageCode: 'zh', scriptCode: 'Hans' },
+    ],
+    [
+      { languageCode: 'de', countryCode: 'AT' },
+      { languageCode: 'de', countryCode: '' },
+    ],
+    [undefined, { languageCode: 'en', countryCode: '' }],
+  ])('myResolution(%j)', (given, expected) => {
+    const app = new AppState({});
+    app._isLocaleFetched = true;
+    expect(app.myResolution(given, supportedLocales)).toEqual(expected);
+  });
+
+  it('a fetch without argument while nothing is stored settles en', async () => {
+    const app = new AppState({});
+    await app.fetchLocale();
+    expect(app._locale).toEqual({ languageCode: 'en', countryCode: '' });
+    expect(StaticVariable.lang_code).toBe('en');
+    expect(await prefs('qyx_lang1')).toBe('en');
+  });
+
+  it('a fetch that cannot read the store is reported and settles nothing, so the next resolution fetches again', async () => {
+    p.preferences = { getInstance: () => Promise.reject(new Error('storage denied')) };
+    deviceLanguages(['fr-FR']);
+    let app: AppState | null = null;
+    render(
+      <AppState
+        ref={(r) => {
+          app = r;
+        }}
+        home={() => <Probe />}
+      />,
+    );
+    await waitFor(() => expect(p.analytics.errors.length).toBeGreaterThanOrEqual(2));
+    expect(app!._isLocaleFetched).toBe(false);
+    expect(app!._locale).toBeUndefined();
+    expect(p.analytics.errors.map((e) => (e as Error).message)).toContain('storage denied');
+  });
+});
+
+describe('theme', () => {
+  it('a player who chose light sees the first frame dark and light from the redraw ending the first fetch', async () => {
+    deviceLanguages(['en']);
+    await stored({ isDarkMode: false, qyx_lang1: 'en' });
+    let app: AppState | null = null;
+    render(
+      <AppState
+        ref={(r) => {
+          app = r;
+        }}
+        home={() => <Probe />}
+      />,
+    );
+    const background = () => getComputedStyle(document.body).backgroundColor;
+    expect(background()).toBe('rgb(48, 48, 48)');
+    await waitFor(() => expect(app?._isLocaleFetched).toBe(true));
+    expect(background()).toBe('rgb(255, 252, 247)');
+    expect(screen.getByTestId('probe')).toHaveTextContent('light');
+  });
+
+  it('a dark-mode change shows at the redraw that ends the fetch the settings page starts', async () => {
+    deviceLanguages(['en']);
+    await stored({ isDarkMode: true, qyx_lang1: 'en' });
+    const app = await start();
+    expect(screen.getByTestId('probe')).toHaveTextContent('dark');
+    StaticVariable.isDarkMode = false;
+    expect(screen.getByTestId('probe')).toHaveTextContent('dark');
+    await act(() => app.localeCallback());
+    expect(screen.getByTestId('probe')).toHaveTextContent('light');
+  });
+});

@@ -1,0 +1,185 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { type ReactNode, useState } from 'react';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useBuildContext } from '../app/BuildContext';
+import { installShellPlatform, ShellForTests, type ShellPlatform } from '../app/testing';
+import { MyAppBar } from '../ui/MyAppBar';
+import { AnalyticsRouteObserver } from './AnalyticsRouteObserver';
+import { MaterialPageRoute, type Navigator, showDialog, WillPopScope } from './Navigator';
+
+let p: ShellPlatform;
+
+beforeAll(() => {
+  p = installShellPlatform();
+});
+
+beforeEach(() => {
+  p.analytics.events.length = 0;
+});
+
+let nav: Navigator;
+
+/** A page with a counter (its state), a way to open a page or a dialog, and an app-bar back arrow. */
+function Page(props: { name: string; showBack?: boolean }): ReactNode {
+  const context = useBuildContext();
+  nav = context.navigator!;
+  const [count, setCount] = useState(0);
+  return (
+    <section aria-label={props.name}>
+      {MyAppBar.build(context, props.showBack ?? true, props.name)}
+      <button type="button" onClick={() => setCount((c) => c + 1)}>
+        {`${props.name} count ${count}`}
+      </button>
+      <button
+        type="button"
+        onClick={() =>
+          void showDialog({ context, builder: () => <p>{`dialog over ${props.name}`}</p> }).then((r) =>
+            results.push(`dialog:${String(r)}`),
+          )
+        }
+      >
+        {`${props.name} dialog`}
+      </button>
+    </section>
+  );
+}
+
+const results: string[] = [];
+
+function pushPage(name: string): Promise<unknown> {
+  let pending!: Promise<unknown>;
+  act(() => {
+    pending = nav.push(new MaterialPageRoute({ builder: () => <Page name={name} /> }));
+  });
+  return pending;
+}
+
+async function start(home: ReactNode = <Page name="home" showBack={false} />): Promise<void> {
+  render(<ShellForTests home={home} useHistory observers={[new AnalyticsRouteObserver()]} />);
+  await screen.findByRole('region', { name: 'home' });
+  // The base and home entries are in place once the first history sync has run.
+  await act(async () => {});
+}
+
+const region = (name: string) => {
+  const el = document.querySelector<HTMLElement>(`section[aria-label="${name}"]`);
+  if (!el) throw new Error(`no page ${name}`);
+  return el;
+};
+const isGone = (name: string) => document.querySelector(`section[aria-label="${name}"]`) === null;
+const isHidden = (name: string) =>
+  region(name).closest('[data-route-id]')!.getAttribute('aria-hidden') === 'true';
+const depth = () => (history.state as { zozezNavigator: { depth: number } }).zozezNavigator.depth;
+
+async function back(): Promise<void> {
+  await act(async () => {
+    history.back();
+    await new Promise((r) => window.addEventListener('popstate', r, { once: true }));
+  });
+  await act(async () => {});
+}
+
+describe('Navigator', () => {
+  it('push settles with the result of the pop; the covered page stays mounted, hidden, with its state', async () => {
+    await start();
+    fireEvent.click(screen.getByRole('button', { name: 'home count 0' }));
+    const popped = pushPage('detail');
+    expect(isHidden('home')).toBe(true);
+    expect(region('home')).toHaveTextContent('home count 1');
+    await waitFor(() => expect(depth()).toBe(1));
+
+    act(() => {
+      nav.pop('picked');
+    });
+    await expect(popped).resolves.toBe('picked');
+    expect(isGone('detail')).toBe(true);
+    expect(isHidden('home')).toBe(false);
+    expect(screen.getByRole('button', { name: 'home count 1' })).toBeInTheDocument();
+    // The browser is taken back over the popped page's entry.
+    await waitFor(() => expect(depth()).toBe(0));
+  });
+
+  it('the browser back pops the top page, one per press, with no result', async () => {
+    await start();
+    const first = pushPage('first');
+    const second = pushPage('second');
+    await waitFor(() => expect(depth()).toBe(2));
+    await back();
+    await expect(second).resolves.toBeUndefined();
+    expect(isHidden('first')).toBe(false);
+    await back();
+    await expect(first).resolves.toBeUndefined();
+    expect(isHidden('home')).toBe(false);
+  });
+
+  it('the app-bar back arrow pops its page and keeps the history in step', async () => {
+    await start();
+    const detail = pushPage('detail');
+    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    await expect(detail).resolves.toBeUndefined();
+    await waitFor(() => expect(depth()).toBe(0));
+    // A push right after still gets an entry of its own.
+    pushPage('again');
+    await waitFor(() => expect(depth()).toBe(1));
+    await back();
+    expect(isGone('again')).toBe(true);
+  });
+
+  it('the back press on the home page goes through its handler; a refusal keeps the app and the next press asks again', async () => {
+    const onWillPop = vi.fn(async () => false);
+    await start(
+      <WillPopScope onWillPop={onWillPop}>
+        <Page name="home" showBack={false} />
+      </WillPopScope>,
+    );
+    await back();
+    expect(onWillPop).toHaveBeenCalledTimes(1);
+    expect(region('home')).toBeInTheDocument();
+    await waitFor(() => expect(depth()).toBe(0));
+    await back();
+    expect(onWillPop).toHaveBeenCalledTimes(2);
+    // A pushed page is popped without asking the home page.
+    pushPage('detail');
+    await waitFor(() => expect(depth()).toBe(1));
+    await back();
+    expect(onWillPop).toHaveBeenCalledTimes(2);
+  });
+
+  it('a dialog is closed by the back press and by a tap outside; closing it again does nothing', async () => {
+    results.length = 0;
+    await start();
+    pushPage('detail');
+    fireEvent.click(screen.getByRole('button', { name: 'detail dialog' }));
+    expect(await screen.findByText('dialog over detail')).toBeInTheDocument();
+    // The page under a dialog stays visible.
+    expect(isHidden('detail')).toBe(false);
+    await waitFor(() => expect(depth()).toBe(2));
+    await back();
+    expect(screen.queryByText('dialog over detail')).toBeNull();
+    expect(isHidden('detail')).toBe(false);
+
+    fireEvent.click(screen.getByRole('button', { name: 'detail dialog' }));
+    await screen.findByText('dialog over detail');
+    const dialogRoute = nav.top;
+    fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    await waitFor(() => expect(screen.queryByText('dialog over detail')).toBeNull());
+    expect(dialogRoute.close()).toBe(false);
+    expect(region('detail')).toBeInTheDocument();
+    expect(results).toEqual(['dialog:undefined', 'dialog:undefined']);
+  });
+
+  it('reports the named home route when it comes on top, not pages without names nor dialogs', async () => {
+    await start();
+    pushPage('detail');
+    act(() => {
+      nav.pop();
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'home dialog' }));
+    await screen.findByText('dialog over home');
+    act(() => {
+      nav.pop();
+    });
+    const views = p.analytics.events.filter((e) => e.type === 'screen_view');
+    expect(views.map((e) => (e.type === 'screen_view' ? e.screen : ''))).toEqual(['/', '/']);
+  });
+});

@@ -1,0 +1,453 @@
+import Box from '@mui/material/Box';
+import Dialog from '@mui/material/Dialog';
+import { keyframes } from '@mui/material/styles';
+import { Component, memo, type ReactNode, useContext, useEffect, useMemo, useRef } from 'react';
+import { type BuildContext, BuildContextType, useBuildContext } from '../app/BuildContext';
+import { platform } from '../platform';
+import { debugPrint } from '../platform/debug';
+
+export type WillPopCallback = () => boolean | Promise<boolean>;
+export type RouteBuilder = (context: BuildContext) => ReactNode;
+
+let nextRouteId = 1;
+
+/** One entry of the page stack. Its `popped` promise settles, with the pop's result, when it leaves. */
+export abstract class Route<T = unknown> {
+  readonly id = nextRouteId++;
+  /** Only named routes are reported as screen views. */
+  readonly name: string | undefined;
+  /** A page hides what it covers; a dialog leaves it visible. */
+  abstract readonly opaque: boolean;
+  navigator: Navigator | undefined;
+  readonly popped: Promise<T | undefined>;
+  // Typed loosely so a Route<T> is usable where any route is.
+  private settle!: (result: unknown) => void;
+  private readonly willPopCallbacks = new Set<WillPopCallback>();
+
+  protected constructor(
+    readonly builder: RouteBuilder,
+    name?: string,
+  ) {
+    this.name = name;
+    this.popped = new Promise<T | undefined>((resolve) => {
+      this.settle = resolve as (result: unknown) => void;
+    });
+  }
+
+  get isActive(): boolean {
+    return this.navigator?.routes.includes(this as Route) ?? false;
+  }
+
+  get isCurrent(): boolean {
+    return this.navigator?.top === (this as Route);
+  }
+
+  get isFirst(): boolean {
+    return this.navigator?.routes[0] === (this as Route);
+  }
+
+  /** A view inside the route asks to be consulted before a system back leaves it; returns the removal. */
+  addScopedWillPopCallback(callback: WillPopCallback): () => void {
+    this.willPopCallbacks.add(callback);
+    return () => {
+      this.willPopCallbacks.delete(callback);
+    };
+  }
+
+  /** True when every scoped callback lets the back press through. */
+  async willPop(): Promise<boolean> {
+    for (const callback of [...this.willPopCallbacks]) {
+      if (!(await callback())) return false;
+    }
+    return true;
+  }
+
+  /** Takes the route off its navigator wherever it is in the stack; nothing when it is already gone. */
+  close(result?: T): boolean {
+    return this.navigator?.removeRoute(this, result) ?? false;
+  }
+
+  /** @internal */
+  _complete(result: T | undefined): void {
+    this.settle(result);
+  }
+}
+
+/** A full page with the platform's slide-in transition; kept mounted (hidden) while covered. */
+export class MaterialPageRoute<T = unknown> extends Route<T> {
+  readonly opaque = true;
+
+  constructor(options: { builder: RouteBuilder; name?: string }) {
+    super(options.builder, options.name);
+  }
+}
+
+/** A modal dialog over the current page; tapping outside closes it when `barrierDismissible`. */
+export class DialogRoute<T = unknown> extends Route<T> {
+  readonly opaque = false;
+  readonly barrierDismissible: boolean;
+
+  constructor(options: { builder: RouteBuilder; barrierDismissible?: boolean }) {
+    super(options.builder);
+    this.barrierDismissible = options.barrierDismissible ?? true;
+  }
+}
+
+export interface NavigatorObserver {
+  /** `route` is now on top; `previousRoute` was on top before. */
+  didPush?(route: Route, previousRoute: Route | undefined): void;
+  /** `route` left the top; `previousRoute` is the route now on top. */
+  didPop?(route: Route, previousRoute: Route | undefined): void;
+  /** `route` was taken out from under the top. */
+  didRemove?(route: Route, previousRoute: Route | undefined): void;
+}
+
+export interface NavigatorProps {
+  /** The first page; never popped. */
+  home: ReactNode;
+  /** The name of the home route, reported as a screen view. */
+  homeName?: string;
+  observers?: readonly NavigatorObserver[];
+  /** Tie the stack to the browser history so the system back pops the top page. On by default. */
+  useHistory?: boolean;
+}
+
+const HISTORY_KEY = 'zozezNavigator';
+
+interface HistoryEntry {
+  session: string;
+  depth: number;
+}
+
+function entryOf(state: unknown): HistoryEntry | undefined {
+  if (typeof state !== 'object' || state === null) return undefined;
+  const e = (state as Record<string, unknown>)[HISTORY_KEY];
+  if (typeof e !== 'object' || e === null) return undefined;
+  const { session, depth } = e as Record<string, unknown>;
+  return typeof session === 'string' && typeof depth === 'number' ? { session, depth } : undefined;
+}
+
+const slideIn = keyframes`
+  from { transform: translateX(100%); }
+  to { transform: translateX(0); }
+`;
+
+/**
+ * The app's page stack. Every route stays mounted while it is in the stack; pages under the top page
+ * are hidden (not removed, so they keep their state and scroll positions).
+ *
+ * Browser history: the entry below the home page is a base entry (depth -1) and every route has one
+ * entry of its own (home at depth 0). A back press moves the browser down first; the navigator then
+ * pops to match, asking the top route's will-pop callbacks, and puts entries back when a callback
+ * refuses. Pops made in the app are followed by moving the browser back the same number of entries.
+ */
+export class Navigator extends Component<NavigatorProps> {
+  private _routes: Route[];
+  private readonly session = Math.random().toString(36).slice(2);
+  /** Depth of the browser's current entry, as far as this navigator knows. */
+  private browserDepth = 0;
+  private traversing = false;
+  private syncQueued = false;
+  private mounted = false;
+  private leaving = false;
+
+  constructor(props: NavigatorProps) {
+    super(props);
+    const home = new MaterialPageRoute({ name: props.homeName, builder: () => this.props.home });
+    home.navigator = this;
+    this._routes = [home];
+  }
+
+  static of(context: BuildContext): Navigator {
+    const navigator = context.navigator;
+    if (!navigator) throw new Error('Navigator.of: no navigator encloses this context');
+    return navigator;
+  }
+
+  static push<T>(context: BuildContext, route: Route<T>): Promise<T | undefined> {
+    return Navigator.of(context).push(route);
+  }
+
+  /** Pushes a page whose screen `builder` makes; settles when that page is popped. */
+  static pushPage<T = unknown>(context: BuildContext, builder: RouteBuilder): Promise<T | undefined> {
+    return Navigator.of(context).push(new MaterialPageRoute<T>({ builder }));
+  }
+
+  static pop<T>(context: BuildContext, result?: T): boolean {
+    return Navigator.of(context).pop(result);
+  }
+
+  get routes(): readonly Route[] {
+    return this._routes;
+  }
+
+  get top(): Route {
+    return this._routes[this._routes.length - 1];
+  }
+
+  canPop(): boolean {
+    return this._routes.length > 1;
+  }
+
+  push<T>(route: Route<T>): Promise<T | undefined> {
+    if (route.navigator) throw new Error('This route has already been pushed');
+    const previous = this.top;
+    route.navigator = this;
+    this._routes = [...this._routes, route as Route];
+    this.redraw();
+    this.queueHistorySync();
+    for (const o of this.props.observers ?? []) o.didPush?.(route as Route, previous);
+    return route.popped;
+  }
+
+  /** Pops the top route with `result`; the home route is never popped. */
+  pop<T>(result?: T): boolean {
+    if (!this.canPop()) {
+      debugPrint('Navigator.pop: the home page cannot be popped');
+      return false;
+    }
+    return this.removeRoute(this.top as Route<T>, result);
+  }
+
+  /** The in-app form of the system back: asks the top route, then pops it. */
+  async maybePop(): Promise<boolean> {
+    const route = this.top;
+    if (!(await route.willPop())) return false;
+    if (route !== this.top || !this.canPop()) return false;
+    return this.pop();
+  }
+
+  /** Takes a route out wherever it is; false when it is not in the stack or is the home route. */
+  removeRoute<T>(route: Route<T>, result?: T): boolean {
+    const index = this._routes.indexOf(route as Route);
+    if (index <= 0) return false;
+    const wasTop = index === this._routes.length - 1;
+    this._routes = this._routes.filter((r) => r !== route);
+    this.redraw();
+    this.queueHistorySync();
+    route._complete(result);
+    for (const o of this.props.observers ?? []) {
+      if (wasTop) o.didPop?.(route as Route, this.top);
+      else o.didRemove?.(route as Route, this.top);
+    }
+    return true;
+  }
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    for (const o of this.props.observers ?? []) o.didPush?.(this._routes[0], undefined);
+    if (this.historyOn) {
+      window.addEventListener('popstate', this.onPopState);
+      history.replaceState(this.entry(-1), '');
+      history.pushState(this.entry(0), '');
+      this.browserDepth = 0;
+      this.queueHistorySync();
+    }
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    window.removeEventListener('popstate', this.onPopState);
+  }
+
+  private get historyOn(): boolean {
+    return this.props.useHistory !== false && typeof window !== 'undefined';
+  }
+
+  private entry(depth: number): Record<string, HistoryEntry> {
+    return { [HISTORY_KEY]: { session: this.session, depth } };
+  }
+
+  private redraw(): void {
+    if (this.mounted) this.forceUpdate();
+  }
+
+  private queueHistorySync(): void {
+    if (!this.historyOn || !this.mounted || this.syncQueued) return;
+    this.syncQueued = true;
+    queueMicrotask(() => {
+      this.syncQueued = false;
+      this.syncHistory();
+    });
+  }
+
+  /** Brings the browser's entries in line with the stack: pushes missing entries, goes back over extra. */
+  private syncHistory(): void {
+    if (!this.mounted || this.traversing || this.leaving) return;
+    const top = this._routes.length - 1;
+    if (this.browserDepth > top) {
+      this.traversing = true;
+      history.go(top - this.browserDepth);
+    } else {
+      while (this.browserDepth < top) {
+        this.browserDepth++;
+        history.pushState(this.entry(this.browserDepth), '');
+      }
+    }
+  }
+
+  private readonly onPopState = (event: PopStateEvent): void => {
+    const entry = entryOf(event.state);
+    if (!entry || entry.session !== this.session || this.leaving) return;
+    this.browserDepth = entry.depth;
+    if (this.traversing) {
+      // The move this navigator asked for; pushes made meanwhile may still need entries.
+      this.traversing = false;
+      this.syncHistory();
+      return;
+    }
+    const top = this._routes.length - 1;
+    if (entry.depth >= top) {
+      // Forward onto entries of pages that are gone: go back to the top page's entry.
+      this.syncHistory();
+      return;
+    }
+    void this.systemBack(top - entry.depth);
+  };
+
+  /** The system back, `steps` times (a long press on the back button can skip several entries). */
+  private async systemBack(steps: number): Promise<void> {
+    for (let i = 0; i < steps; i++) {
+      const route = this.top;
+      if (!(await route.willPop()) || route !== this.top) break;
+      if (route.isFirst) {
+        this.leaveApp();
+        return;
+      }
+      this.removeRoute(route);
+    }
+    this.syncHistory();
+  }
+
+  /** Goes back past the base entry. Where nothing is behind it the page stays, so the entries come back. */
+  private leaveApp(): void {
+    this.leaving = true;
+    history.back();
+    setTimeout(() => {
+      if (!this.mounted) return;
+      this.leaving = false;
+      this.browserDepth =
+        entryOf(history.state)?.session === this.session ? entryOf(history.state)!.depth : -1;
+      this.syncHistory();
+    }, 500);
+  }
+
+  override render(): ReactNode {
+    const routes = this._routes;
+    let topOpaque = 0;
+    routes.forEach((r, i) => {
+      if (r.opaque) topOpaque = i;
+    });
+    return (
+      <NavigatorScope navigator={this}>
+        <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+          {routes.map((route, i) => (
+            <RouteView key={route.id} route={route} covered={i < topOpaque} animate={i > 0} />
+          ))}
+        </div>
+      </NavigatorScope>
+    );
+  }
+}
+
+function NavigatorScope(props: { navigator: Navigator; children: ReactNode }): ReactNode {
+  const parent = useContext(BuildContextType);
+  const value = useMemo(() => ({ ...parent, navigator: props.navigator }), [parent, props.navigator]);
+  return <BuildContextType.Provider value={value}>{props.children}</BuildContextType.Provider>;
+}
+
+const RouteView = memo(function RouteView(props: {
+  route: Route;
+  covered: boolean;
+  animate: boolean;
+}): ReactNode {
+  const { route, covered, animate } = props;
+  const parent = useContext(BuildContextType);
+  const context = useMemo(() => ({ ...parent, route }), [parent, route]);
+  const content = (
+    <BuildContextType.Provider value={context}>
+      <RouteErrorBoundary>{route.builder(context)}</RouteErrorBoundary>
+    </BuildContextType.Provider>
+  );
+  if (route instanceof DialogRoute) {
+    return (
+      <Dialog
+        open={!covered}
+        keepMounted
+        onClose={(_event, reason) => {
+          if (reason === 'escapeKeyDown' || route.barrierDismissible) route.close();
+        }}
+      >
+        {content}
+      </Dialog>
+    );
+  }
+  return (
+    <Box
+      data-route-id={route.id}
+      aria-hidden={covered || undefined}
+      inert={covered}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        visibility: covered ? 'hidden' : 'visible',
+        bgcolor: 'background.default',
+        animation: animate ? `${slideIn} 220ms ease-out` : undefined,
+        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+      }}
+    >
+      {content}
+    </Box>
+  );
+});
+
+/** A page that fails to draw shows the error text instead of taking the whole app down. */
+class RouteErrorBoundary extends Component<{ children?: ReactNode }, { failed: boolean }> {
+  static override contextType = BuildContextType;
+  declare context: BuildContext;
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    platform().analytics.recordError(error, { reason: 'page build' });
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {this.context.s?.unexpected_error ?? 'Unexpected error'}
+      </Box>
+    );
+  }
+}
+
+/** The route that holds the context's view. */
+export function routeOf(context: BuildContext): Route | undefined {
+  return context.route;
+}
+
+/** Asks `onWillPop` before a system back leaves the enclosing route (for the home page: the app). */
+export function WillPopScope(props: { onWillPop: WillPopCallback; children?: ReactNode }): ReactNode {
+  const { route } = useBuildContext();
+  const callback = useRef(props.onWillPop);
+  callback.current = props.onWillPop;
+  useEffect(() => route?.addScopedWillPopCallback(() => callback.current()), [route]);
+  return props.children;
+}
+
+/** Shows a modal dialog on the navigator of the context; settles with the dialog's result when it closes. */
+export function showDialog<T = unknown>(options: {
+  context: BuildContext;
+  builder: RouteBuilder;
+  barrierDismissible?: boolean;
+}): Promise<T | undefined> {
+  return Navigator.of(options.context).push(
+    new DialogRoute<T>({ builder: options.builder, barrierDismissible: options.barrierDismissible }),
+  );
+}

@@ -1,0 +1,399 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import TextField from '@mui/material/TextField';
+import { Component, type ReactNode, useState } from 'react';
+import { ApiProvider } from '../api/ApiProvider';
+import { FetchDataException } from '../api/CustomException';
+import { type BuildContext, BuildContextType } from '../app/BuildContext';
+import { S_maybeOf, useS } from '../generated/AppLocalization';
+import { S } from '../generated/l10n';
+import { TranslateSuggestion } from '../models/TranslateSuggestion';
+import { DialogRoute, Navigator } from '../navigation/Navigator';
+import { platform } from '../platform';
+import { debugPrint } from '../platform/debug';
+import { settings } from '../settings';
+import { AlertDialog } from '../ui/AlertDialog';
+import { LoadingWidget } from '../ui/LoadingWidget';
+import { MyAppBar } from '../ui/MyAppBar';
+import { TextEditingController } from '../ui/TextEditingController';
+import { DefaultTabController } from '../ui/tabs';
+import { MyToast } from '../utils/MyToast';
+import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper';
+import { StaticVariable } from '../utils/StaticVariable';
+
+/** The loading view shows at least this long after the screen was created. */
+export const MIN_LOADING_MS = 500;
+
+const centred = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 2,
+} as const;
+
+/**
+ * The state of every screen: a React class component whose instance is the state. Screens fill the
+ * template hooks and never build the frame. Fields change inside `setState(() => ...)`, which redraws;
+ * after the screen has closed it does nothing.
+ */
+export abstract class BaseState<P = object> extends Component<P> {
+  static override contextType = BuildContextType;
+  declare context: BuildContext;
+
+  /** Where suggestions are posted; a setting. */
+  static suggestionHost: string = settings.suggestionHost;
+
+  protected _isLoadingData = true;
+  protected _isError = false;
+  protected _isNoInternet = false;
+  protected _isShowLoading = false;
+  protected _inited = false;
+  protected _isDelaying = true;
+  private _langCode = 'en';
+  nameController = new TextEditingController();
+  desController = new TextEditingController();
+  /** The error view came from a failure, not from a false load, so it offers a retry. */
+  protected _isErrorRetryable = false;
+
+  private _mounted = false;
+  private _started = false;
+  private _delayTimer: ReturnType<typeof setTimeout> | undefined;
+
+  // ---- hooks ----
+
+  defaultTabLength(): number {
+    return 0;
+  }
+
+  abstract getTitle(): string | null | undefined;
+
+  customAppBarTitle(): ReactNode {
+    return null;
+  }
+
+  isShowBackButton(): boolean {
+    return true;
+  }
+
+  getActions(): ReactNode[] {
+    return [];
+  }
+
+  buildAppBarBottom(): ReactNode {
+    return null;
+  }
+
+  abstract buildBody(): ReactNode;
+
+  buildCustomRightBottomButton(): ReactNode {
+    return null;
+  }
+
+  isShowFloatingActionButton(): boolean {
+    return false;
+  }
+
+  get langCode(): string {
+    return this._langCode;
+  }
+
+  set langCode(value: string) {
+    this._langCode = value;
+  }
+
+  abstract initData(): Promise<boolean>;
+
+  async showFilterDialog(): Promise<void> {}
+
+  // ---- life cycle ----
+
+  get mounted(): boolean {
+    return this._mounted;
+  }
+
+  /** Applies the change and redraws, only while the screen is shown; afterwards does nothing. */
+  // Typed wide enough to stand in for React's own; only a function is applied.
+  override setState(change?: (() => unknown) | object | null): void {
+    if (!this._mounted) return;
+    if (typeof change === 'function') (change as () => unknown)();
+    this.forceUpdate();
+  }
+
+  initState(): void {
+    this._delayTimer = setTimeout(() => {
+      this._isDelaying = false;
+      if (this._inited) this.setState(() => (this._isLoadingData = false));
+    }, MIN_LOADING_MS);
+    void this._initData();
+  }
+
+  dispose(): void {
+    clearTimeout(this._delayTimer);
+  }
+
+  override componentDidMount(): void {
+    this._mounted = true;
+    if (this._started) return;
+    this._started = true;
+    this.initState();
+  }
+
+  override componentWillUnmount(): void {
+    this._mounted = false;
+    this.dispose();
+  }
+
+  /** The load cycle; also the retry button's action. */
+  async _initData(): Promise<void> {
+    debugPrint('_initData');
+    try {
+      this.langCode = await SharedPreferencesHelper.getDbLang();
+      // No redraw: on a retry the offline or error view stays until the outcome is known.
+      this._isError = false;
+      this._isNoInternet = false;
+      const ok = await this.initData();
+      if (ok) {
+        debugPrint('_inited');
+        this._inited = true;
+        if (!this._isDelaying) this.setState(() => (this._isLoadingData = false));
+      } else {
+        this.setState(() => {
+          this._isError = true;
+          this._isErrorRetryable = false;
+        });
+      }
+    } catch (e) {
+      if (e instanceof FetchDataException) {
+        debugPrint('No Internet connection!!!!');
+        this.setState(() => (this._isNoInternet = true));
+        return;
+      }
+      platform().analytics.recordError(e, { reason: `${this.constructor.name} load` });
+      this.setState(() => {
+        this._isError = true;
+        this._isErrorRetryable = true;
+      });
+    }
+  }
+
+  // ---- frame ----
+
+  buildAppBar(): ReactNode {
+    const title = this.getTitle();
+    const customTitle = this.customAppBarTitle();
+    const showBack = this.isShowBackButton();
+    const actions = this.getActions();
+    const bottom = this.buildAppBarBottom();
+    return MyAppBar.build(this.context, showBack, title, { customTitle, actions, bottom });
+  }
+
+  /** Texts for the frame; every screen sits inside the localisation scope. */
+  protected get s(): S {
+    return S_maybeOf(this.context) ?? S.current!;
+  }
+
+  body(): ReactNode {
+    debugPrint(`body:_isLoadingData:${this._isLoadingData}`);
+    let content: ReactNode;
+    if (this._isError) {
+      content = (
+        <Box sx={centred}>
+          <span>{this.s.unexpected_error}</span>
+          {this._isErrorRetryable ? (
+            <Button variant="contained" onClick={() => void this._initData()}>
+              {this.s.tryAgain}
+            </Button>
+          ) : null}
+        </Box>
+      );
+    } else if (this._isNoInternet) {
+      content = (
+        <Box sx={centred}>
+          <span>{this.s.connect_internet}</span>
+          <Button variant="contained" onClick={() => void this._initData()}>
+            {this.s.tryAgain}
+          </Button>
+        </Box>
+      );
+    } else if (this._isLoadingData) {
+      content = <LoadingWidget />;
+    } else {
+      content = (
+        <>
+          <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+            {this.buildBody()}
+          </Box>
+          {this._isShowLoading ? (
+            <Box sx={{ position: 'absolute', inset: 0 }}>
+              <LoadingWidget />
+            </Box>
+          ) : null}
+        </>
+      );
+    }
+    return (
+      <>
+        <Box sx={{ position: 'absolute', inset: 0 }}>{content}</Box>
+        <Box sx={{ position: 'absolute', right: 0, bottom: 20, transition: 'all 100ms' }}>
+          {this.buildCustomRightBottomButton()}
+        </Box>
+      </>
+    );
+  }
+
+  override render(): ReactNode {
+    return (
+      <DefaultTabController length={this.defaultTabLength()}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}>
+          {this.buildAppBar()}
+          <Box
+            sx={{
+              flex: 1,
+              minHeight: 0,
+              position: 'relative',
+              mb: 'env(safe-area-inset-bottom)',
+              ml: 'env(safe-area-inset-left)',
+              mr: 'env(safe-area-inset-right)',
+            }}
+          >
+            {this.body()}
+          </Box>
+        </Box>
+      </DefaultTabController>
+    );
+  }
+
+  // ---- translation suggestion ----
+
+  /** Opens the suggestion dialog for one record; each opening starts with empty fields. */
+  translateSuggestionClick(
+    table_name: string,
+    table_key: string,
+    table_key_value: string,
+    engName: string,
+    { isShowDes = false }: { isShowDes?: boolean } = {},
+  ): void {
+    this.nameController = new TextEditingController();
+    this.desController = new TextEditingController();
+    const nameController = this.nameController;
+    const desController = this.desController;
+    const route: DialogRoute = new DialogRoute({
+      barrierDismissible: true,
+      builder: () => (
+        <TranslateSuggestionDialog
+          engName={engName}
+          isShowDes={isShowDes}
+          nameController={nameController}
+          desController={desController}
+          initialLang={StaticVariable.lang_code}
+          onCancel={() => route.close()}
+          onConfirm={(lang) => {
+            if (nameController.text === '') {
+              route.close();
+              return;
+            }
+            const suggestion = new TranslateSuggestion({
+              table_name,
+              table_key,
+              table_key_value,
+              lang_code: lang,
+              t_name: nameController.text,
+              t_des: desController.text,
+            });
+            void this._sendTranslateSuggestion(suggestion, route);
+          }}
+        />
+      ),
+    });
+    void Navigator.of(this.context).push(route);
+  }
+
+  /** Posts one suggestion; success closes the dialog if it is still open, failure keeps it. */
+  async _sendTranslateSuggestion(suggestion: TranslateSuggestion, dialog?: DialogRoute): Promise<void> {
+    let reply: TranslateSuggestion | null = null;
+    try {
+      reply = await new ApiProvider(BaseState.suggestionHost).createTranslateSuggestion(suggestion);
+    } catch (e) {
+      platform().analytics.recordError(e, { reason: 'translation suggestion' });
+    }
+    if (!reply) {
+      MyToast.showToast(this.s.please_try_later);
+      return;
+    }
+    MyToast.showToast(this.s.success);
+    dialog?.close();
+  }
+}
+
+function ControllerTextField(props: { controller: TextEditingController; label: string }): ReactNode {
+  const [text, setText] = useState(props.controller.text);
+  return (
+    <TextField
+      variant="standard"
+      fullWidth
+      label={props.label}
+      value={text}
+      onChange={(e) => {
+        props.controller.text = e.target.value;
+        setText(e.target.value);
+      }}
+    />
+  );
+}
+
+function TranslateSuggestionDialog(props: {
+  engName: string;
+  isShowDes: boolean;
+  nameController: TextEditingController;
+  desController: TextEditingController;
+  initialLang: string;
+  onConfirm: (lang: string) => void;
+  onCancel: () => void;
+}): ReactNode {
+  const s = useS();
+  const [lang, setLang] = useState(props.initialLang);
+  return (
+    <AlertDialog
+      title={s.translation_suggestion}
+      content={
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', minWidth: 260 }}>
+          <TextField variant="standard" fullWidth disabled label={s.en_name} value={props.engName} />
+          <Divider sx={{ borderColor: 'transparent', my: 1 }} />
+          <span style={{ fontSize: 12 }}>{s.translated_language}</span>
+          <Select
+            variant="standard"
+            size="small"
+            value={lang}
+            inputProps={{ 'aria-label': s.translated_language }}
+            onChange={(e) => setLang(e.target.value)}
+          >
+            {StaticVariable.myLangs.map((l) => (
+              <MenuItem key={l.code} value={l.code}>
+                {l.name}
+              </MenuItem>
+            ))}
+          </Select>
+          <Divider sx={{ borderColor: 'transparent', my: 1 }} />
+          <ControllerTextField controller={props.nameController} label={s.please_enter_translated_content} />
+          {props.isShowDes ? (
+            <ControllerTextField controller={props.desController} label={s.translated_item_des} />
+          ) : null}
+        </Box>
+      }
+      actions={
+        <>
+          <Button variant="contained" onClick={() => props.onConfirm(lang)}>
+            {s.confirm}
+          </Button>
+          <Button onClick={props.onCancel}>{s.cancel}</Button>
+        </>
+      }
+    />
+  );
+}

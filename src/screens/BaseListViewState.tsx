@@ -1,0 +1,249 @@
+import FilterList from '@mui/icons-material/FilterList';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import type { ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import type { NameValuePair } from '../models/filter/NameValuePair';
+import { platform } from '../platform';
+import { MySearch } from '../ui/MySearch';
+import { MyTagView } from '../ui/MyTagView';
+import { PullToRefresh, RefreshController } from '../ui/PullToRefresh';
+import { MyToast } from '../utils/MyToast';
+import { BaseState } from './BaseAdsState';
+
+/** The search reloads this long after the last change of the search text. */
+export const SEARCH_DEBOUNCE_MS = 800;
+
+/**
+ * One load of a list page. Loads of a page may overlap (search, refresh, filter changes); only the
+ * most recently started one may change what the page shows, so `loadData` puts its result in place
+ * through `apply`, which does nothing once a newer load has started.
+ */
+export class ListLoad {
+  constructor(
+    private readonly owner: { readonly latestLoad: number; readonly mounted: boolean },
+    readonly seq: number,
+  ) {}
+
+  get isCurrent(): boolean {
+    return this.owner.mounted && this.owner.latestLoad === this.seq;
+  }
+
+  /** Runs `change` only while this is the latest load of a page still shown; says whether it ran. */
+  apply(change: () => void): boolean {
+    if (!this.isCurrent) return false;
+    change();
+    return true;
+  }
+}
+
+/**
+ * The state of the list pages: search field in the app bar, drawer button, tag bar, pull-to-refresh
+ * list and the filter button. A page fills `loadData`, `buildItemView` and, where it has them,
+ * `buildTagList`, `isShowSeparator` and `showFilterDialog`. Its `initData` makes its filters and runs
+ * the first load with `await this.loadData(this.startLoad())`; filter changes call `reload()`.
+ */
+export abstract class BaseListViewState<P = object> extends BaseState<P> {
+  keyword = '';
+  refreshController = new RefreshController();
+  _debounce: ReturnType<typeof setTimeout> | undefined;
+  private _loadSeq = 0;
+  private _latestLoad = 0;
+  /** The latest reload failed: the rows on screen belong to another search and are not shown. */
+  protected _rowsStale = false;
+
+  // ---- hooks ----
+
+  /** Reads `keyword`, `langCode` and the page's filters; puts the rows in place with `load.apply`. */
+  abstract loadData(load: ListLoad): Promise<void>;
+
+  abstract buildItemView(): ReactNode[];
+
+  buildTagList(): NameValuePair[] {
+    return [];
+  }
+
+  isShowSeparator(): boolean {
+    return false;
+  }
+
+  override getTitle(): string | null | undefined {
+    return null;
+  }
+
+  override customAppBarTitle(): ReactNode {
+    return <MySearch onChanged={this.keywordTyped} />;
+  }
+
+  override isShowBackButton(): boolean {
+    return false;
+  }
+
+  override isShowFloatingActionButton(): boolean {
+    return true;
+  }
+
+  // ---- loads ----
+
+  get latestLoad(): number {
+    return this._latestLoad;
+  }
+
+  /** A new load, which makes every load started before it stale. */
+  startLoad(): ListLoad {
+    this._latestLoad = ++this._loadSeq;
+    return new ListLoad(this, this._latestLoad);
+  }
+
+  readonly keywordTyped = (text: string): void => {
+    this.keyword = text;
+    clearTimeout(this._debounce);
+    this._debounce = setTimeout(() => {
+      this._debounce = undefined;
+      void this.reload();
+    }, SEARCH_DEBOUNCE_MS);
+  };
+
+  readonly tagClicked = (_index?: number): void => {
+    void this.showFilterDialog();
+  };
+
+  /**
+   * Reloads with the current keyword and filters and redraws (search, filter changes). On failure the
+   * old rows, which no longer match, give way to a notice, and the player is told to try later.
+   */
+  async reload(): Promise<boolean> {
+    const load = this.startLoad();
+    try {
+      await this.loadData(load);
+      if (load.isCurrent) this.setState(() => (this._rowsStale = false));
+      return true;
+    } catch (e) {
+      this.loadFailed(e, load);
+      if (load.isCurrent) this.setState(() => (this._rowsStale = true));
+      return false;
+    }
+  }
+
+  /** The pull-down reload: the list gives way to the loading view until the load ends, however it ends. */
+  async refresh(): Promise<void> {
+    this.setState(() => (this._isShowLoading = true));
+    const load = this.startLoad();
+    let ok = true;
+    try {
+      await this.loadData(load);
+      if (load.isCurrent) this._rowsStale = false;
+    } catch (e) {
+      ok = false;
+      this.loadFailed(e, load);
+    }
+    this.setState(() => (this._isShowLoading = false));
+    if (ok) this.refreshController.refreshCompleted();
+    else this.refreshController.refreshFailed();
+  }
+
+  private loadFailed(error: unknown, load: ListLoad): void {
+    platform().analytics.recordError(error, { reason: `${this.constructor.name} reload` });
+    if (load.isCurrent) MyToast.showToast(this.s.please_try_later);
+  }
+
+  override dispose(): void {
+    super.dispose();
+    clearTimeout(this._debounce);
+    this._debounce = undefined;
+    this.refreshController.dispose();
+  }
+
+  // ---- views ----
+
+  override buildBody(): ReactNode {
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <MyTagView tags={this.buildTagList()} onTap={this.tagClicked} />
+        <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>{this.buildMyBody()}</Box>
+      </Box>
+    );
+  }
+
+  buildMyBody(): ReactNode {
+    if (this._isShowLoading) return null;
+    return (
+      <PullToRefresh
+        controller={this.refreshController}
+        onRefresh={() => void this.refresh()}
+        color="#ffffff"
+        headerHeight={80}
+        pullDistance={60}
+      >
+        {this.buildList()}
+      </PullToRefresh>
+    );
+  }
+
+  buildList(): ReactNode {
+    if (this._rowsStale) return this.buildLoadFailedView();
+    const rows = this.buildItemView();
+    if (rows.length === 0) return this.buildNoRecordView();
+    const separated = this.isShowSeparator();
+    return (
+      <Virtuoso
+        style={{ height: '100%' }}
+        data-testid="list"
+        totalCount={rows.length}
+        itemContent={(i) => (
+          <>
+            {rows[i]}
+            {separated && i < rows.length - 1 ? this.separatorBuilder() : null}
+          </>
+        )}
+      />
+    );
+  }
+
+  buildNoRecordView(): ReactNode {
+    return this.centredText(this.s.no_data_found);
+  }
+
+  /** In place of rows that belong to another search, after a reload failed. */
+  buildLoadFailedView(): ReactNode {
+    return this.centredText(this.s.please_try_later);
+  }
+
+  private centredText(text: string): ReactNode {
+    return (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {text}
+      </Box>
+    );
+  }
+
+  /** A divider 12 high, its line 1 thick, indented 8 at both ends. */
+  separatorBuilder(): ReactNode {
+    return <Divider role="separator" sx={{ my: '5.5px', mx: '8px', borderBottomWidth: '1px' }} />;
+  }
+
+  override buildCustomRightBottomButton(): ReactNode {
+    if (this.isShowFloatingActionButton() !== true) return null;
+    return (
+      <Box sx={{ opacity: 0.9, width: 48, height: 48 }}>
+        <Button
+          variant="contained"
+          color="primary"
+          aria-label={this.s.filter}
+          onClick={() => void this.showFilterDialog()}
+          sx={{
+            minWidth: 0,
+            width: 48,
+            height: 48,
+            p: 0,
+            boxShadow: 2,
+            borderRadius: '12px 0 0 12px',
+          }}
+        >
+          <FilterList />
+        </Button>
+      </Box>
+    );
+  }
+}

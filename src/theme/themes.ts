@@ -1,0 +1,119 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import { HexColor } from '../utils/HexColor';
+
+/** Theme values the app reads by name, beside MUI's palette. */
+export interface ZozezThemeExtras {
+  /** Colour of body and display text; app-bar icons use it too. */
+  bodyTextColor: string;
+  appBarColor: string;
+  secondaryHeaderColor: string;
+  hoverColor: string;
+  bottomAppBarColor: string;
+}
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    zozez: ZozezThemeExtras;
+  }
+  interface ThemeOptions {
+    zozez?: ZozezThemeExtras;
+  }
+}
+
+const hex = (text: string) => new HexColor(text).toCss().slice(0, 7);
+
+const BROWN_700 = '#5d4037';
+const GREY_200 = '#eeeeee';
+const GREY_500 = '#9e9e9e';
+const GREY_700 = '#616161';
+const YELLOW = '#ffeb3b';
+
+// The dark theme keeps the classic Material dark surfaces: grey 850 behind, grey 900 bars, grey 800 cards.
+const DARK_SCAFFOLD = '#303030';
+const DARK_PRIMARY = '#212121';
+const DARK_CARD = '#424242';
+
+interface Spec {
+  mode: 'light' | 'dark';
+  text: string;
+  scaffold: string;
+  paper: string;
+  primary: string;
+  icon: string;
+  label: string;
+  focusedUnderline: string;
+  extras: Omit<ZozezThemeExtras, 'bodyTextColor' | 'appBarColor'>;
+}
+
+function build(spec: Spec): Theme {
+  return createTheme({
+    palette: {
+      mode: spec.mode,
+      primary: { main: spec.primary },
+      background: { default: spec.scaffold, paper: spec.paper },
+      text: { primary: spec.text },
+      action: { active: spec.icon, hover: spec.extras.hoverColor },
+    },
+    typography: { fontFamily: '"Dosis", sans-serif', fontSize: 14, body1: { fontSize: 14 } },
+    zozez: { bodyTextColor: spec.text, appBarColor: spec.primary, ...spec.extras },
+    components: {
+      MuiAppBar: {
+        defaultProps: { enableColorOnDark: true },
+        styleOverrides: { root: { backgroundColor: spec.primary, backgroundImage: 'none' } },
+      },
+      // Text buttons in the body-text colour: the pale primary colour is for bars and raised buttons.
+      MuiButton: {
+        variants: [{ props: { variant: 'text', color: 'primary' }, style: { color: spec.text } }],
+      },
+      MuiInputLabel: { styleOverrides: { root: { color: spec.label } } },
+      MuiInput: {
+        styleOverrides: {
+          root: {
+            borderTopLeftRadius: 4,
+            borderTopRightRadius: 4,
+            '&::before': { borderBottom: `1px solid ${GREY_500}` },
+            '&:hover:not(.Mui-disabled, .Mui-error)::before': { borderBottom: `1px solid ${GREY_500}` },
+            '&::after': { borderBottom: `1px solid ${spec.focusedUnderline}` },
+          },
+        },
+      },
+      MuiToggleButton: {
+        styleOverrides: {
+          root: {
+            borderRadius: 8,
+            textTransform: 'none',
+            '&.Mui-selected': { color: BROWN_700 },
+          },
+        },
+      },
+    },
+  });
+}
+
+export const lightTheme: Theme = build({
+  mode: 'light',
+  text: BROWN_700,
+  scaffold: hex('#fffcf7'),
+  paper: '#ffffff',
+  primary: hex('#baf4d0'),
+  icon: BROWN_700,
+  label: '#000000',
+  focusedUnderline: '#000000',
+  extras: { secondaryHeaderColor: YELLOW, hoverColor: hex('#EAE997'), bottomAppBarColor: hex('#F5EFD9') },
+});
+
+export const darkTheme: Theme = build({
+  mode: 'dark',
+  text: '#ffffff',
+  scaffold: DARK_SCAFFOLD,
+  paper: DARK_CARD,
+  primary: DARK_PRIMARY,
+  icon: '#ffffff',
+  label: GREY_200,
+  focusedUnderline: '#ffffff',
+  extras: { secondaryHeaderColor: hex('#e0c600'), hoverColor: hex('#d8a200'), bottomAppBarColor: GREY_700 },
+});
+
+export function themeFor(isDarkMode: boolean): Theme {
+  return isDarkMode ? darkTheme : lightTheme;
+}

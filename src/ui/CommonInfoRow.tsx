@@ -1,0 +1,13 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+
+/** A label on the left, taking the free width, and a value or a given view on the right. */
+export function CommonInfoRow(props: { title: string; value?: string; content?: ReactNode }): ReactNode {
+  const hasContent = props.content !== undefined && props.content !== null;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
+      <Box sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 15 }}>{props.title}</Box>
+      {hasContent ? props.content : <Box sx={{ textAlign: 'end' }}>{props.value ?? ''}</Box>}
+    </Box>
+  );
+}

@@ -1,0 +1,109 @@
+import ChevronLeft from '@mui/icons-material/ChevronLeft';
+import Sort from '@mui/icons-material/Sort';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import Toolbar from '@mui/material/Toolbar';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import type { BuildContext } from '../app/BuildContext';
+import { Navigator } from '../navigation/Navigator';
+
+const MAX_TITLE_SIZE = 20;
+const MIN_TITLE_SIZE = 12;
+
+/** The app-bar title: one bold line that shrinks from 20 to no less than 12 to fit, then is cut off. */
+export function MyTitle(props: { text: string; color?: string }): ReactNode {
+  const theme = useTheme();
+  const ref = useRef<HTMLSpanElement>(null);
+  const [size, setSize] = useState(MAX_TITLE_SIZE);
+  const { text } = props;
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || text === '') return;
+    const shrinkToFit = () => {
+      let s = MAX_TITLE_SIZE;
+      el.style.fontSize = `${s}px`;
+      while (s > MIN_TITLE_SIZE && el.scrollWidth > el.clientWidth) {
+        s--;
+        el.style.fontSize = `${s}px`;
+      }
+      setSize(s);
+    };
+    shrinkToFit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(shrinkToFit);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [text]);
+
+  return (
+    <span
+      ref={ref}
+      style={{
+        display: 'block',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        fontWeight: 700,
+        fontSize: size,
+        color: props.color ?? theme.zozez.bodyTextColor,
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+export interface MyAppBarOptions {
+  customTitle?: ReactNode;
+  actions?: readonly ReactNode[];
+  /** A tab bar under the bar. */
+  bottom?: ReactNode;
+}
+
+function MyAppBarView(props: {
+  context: BuildContext;
+  showBack: boolean;
+  title: string | null | undefined;
+  options: MyAppBarOptions;
+}): ReactNode {
+  const theme = useTheme();
+  const { context, showBack, title, options } = props;
+  const iconColor = theme.zozez.bodyTextColor;
+  const titleView = title != null ? <MyTitle text={title} /> : (options.customTitle ?? null);
+  const leading = showBack ? (
+    <IconButton aria-label="back" onClick={() => Navigator.pop(context)} sx={{ color: iconColor }}>
+      <ChevronLeft sx={{ fontSize: 24 }} />
+    </IconButton>
+  ) : (
+    <IconButton aria-label="menu" onClick={() => context.drawer?.openDrawer()} sx={{ color: iconColor }}>
+      <Sort sx={{ fontSize: 24 }} />
+    </IconButton>
+  );
+  return (
+    <AppBar position="static" elevation={0} sx={{ color: iconColor, pt: 'env(safe-area-inset-top)' }}>
+      <Toolbar disableGutters sx={{ minHeight: 56, '@media (min-width: 600px)': { minHeight: 56 } }}>
+        {leading}
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>{titleView}</Box>
+        {options.actions?.length ? (
+          <Box sx={{ display: 'flex', alignItems: 'center', color: iconColor }}>{options.actions}</Box>
+        ) : null}
+      </Toolbar>
+      {options.bottom ?? null}
+    </AppBar>
+  );
+}
+
+/** The app bar of a page. */
+export class MyAppBar {
+  /** A given `title` wins over `customTitle`; with neither the bar has no title. */
+  static build(
+    context: BuildContext,
+    showBack: boolean,
+    title: string | null | undefined,
+    options: MyAppBarOptions = {},
+  ): ReactNode {
+    return <MyAppBarView context={context} showBack={showBack} title={title} options={options} />;
+  }
+}

@@ -1,0 +1,176 @@
+import Close from '@mui/icons-material/Close';
+import Done from '@mui/icons-material/Done';
+import Refresh from '@mui/icons-material/Refresh';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import Switch from '@mui/material/Switch';
+import { type ReactNode, useState } from 'react';
+import { type BuildContext, useBuildContext } from '../app/BuildContext';
+import { useS } from '../generated/AppLocalization';
+import type { BaseFilterModel } from '../models/filter/BaseFilterModel';
+import { NameValuePair } from '../models/filter/NameValuePair';
+import { DialogRoute, Navigator } from '../navigation/Navigator';
+import { capitalize } from '../utils/StringExtension';
+import { AlertDialog } from './AlertDialog';
+
+export type DonePressed = (
+  dataList: readonly BaseFilterModel[],
+  switchItems: NameValuePair[],
+  extra: readonly never[],
+) => void;
+
+export interface MySearchDialogArgs {
+  dataList: readonly BaseFilterModel[];
+  donePressed: DonePressed;
+  resetPressed?: () => void;
+  switchItems: NameValuePair[];
+}
+
+const GREEN_500 = '#4caf50';
+const LIGHT_GREEN_A200 = '#b2ff59';
+
+/** Closes the dialog that holds the context: the top page of the navigator. */
+function closeDialog(context: BuildContext): void {
+  if (context.route instanceof DialogRoute) context.route.close();
+  else Navigator.pop(context);
+}
+
+function FilterDialog(props: MySearchDialogArgs): ReactNode {
+  const s = useS();
+  const context = useBuildContext();
+  const { dataList, donePressed, resetPressed, switchItems } = props;
+  // The working copies: the drop-downs and switches change only these until done is pressed.
+  const [choices, setChoices] = useState<NameValuePair[]>(() => dataList.map((f) => f.selected));
+  const [switches, setSwitches] = useState<NameValuePair[]>(() =>
+    switchItems.map((p) => new NameValuePair(p.label, p.value)),
+  );
+
+  const done = () => {
+    dataList.forEach((filter, i) => {
+      filter.selected = choices[i];
+    });
+    switches.forEach((copy, i) => {
+      switchItems[i] = copy;
+    });
+    donePressed(dataList, switchItems, []);
+    closeDialog(context);
+  };
+
+  const reset = () => {
+    resetPressed?.();
+    closeDialog(context);
+  };
+
+  const content = (
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+        {dataList.map((filter, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: one block per filter position
+          <Box key={i} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+            {MySearchDialog.buildFilterDialogTitle(filter.title)}
+            {MySearchDialog.buildFilterDialog(choices[i], filter.pairs, (picked) =>
+              setChoices((old) => old.map((c, j) => (j === i ? picked : c))),
+            )}
+          </Box>
+        ))}
+      </Box>
+      {switches.length > 0 ? (
+        <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+          {switches.map((item, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: one row per switch position
+            <Box key={i} sx={{ display: 'flex', alignItems: 'center' }}>
+              <Box sx={{ flex: 1, fontWeight: 700 }}>{item.label}</Box>
+              <Switch
+                checked={item.value === 'true'}
+                slotProps={{ input: { 'aria-label': item.label } }}
+                onChange={(_e, on) =>
+                  setSwitches((old) =>
+                    old.map((c, j) => (j === i ? new NameValuePair(c.label, on ? 'true' : 'false') : c)),
+                  )
+                }
+                sx={{
+                  '& .MuiSwitch-switchBase.Mui-checked': { color: GREEN_500 },
+                  '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': {
+                    backgroundColor: LIGHT_GREEN_A200,
+                    opacity: 1,
+                  },
+                }}
+              />
+            </Box>
+          ))}
+        </Box>
+      ) : null}
+    </Box>
+  );
+
+  return (
+    <AlertDialog
+      title={<span style={{ fontWeight: 700 }}>{s.filter}</span>}
+      content={content}
+      actions={
+        <>
+          {resetPressed ? (
+            <IconButton aria-label="reset" onClick={reset}>
+              <Refresh sx={{ fontSize: 24 }} />
+            </IconButton>
+          ) : null}
+          <IconButton aria-label="done" onClick={done}>
+            <Done sx={{ fontSize: 24 }} />
+          </IconButton>
+          <IconButton aria-label="close" onClick={() => closeDialog(context)}>
+            <Close sx={{ fontSize: 24 }} />
+          </IconButton>
+        </>
+      }
+    />
+  );
+}
+
+/** The filter dialog of the list pages: a working copy of the choices, written back only by done. */
+export class MySearchDialog {
+  /** The dialog's face; show it with `showDialog` and do not wait for it. */
+  static build(args: MySearchDialogArgs): ReactNode {
+    return <FilterDialog {...args} />;
+  }
+
+  static buildFilterDialogTitle(text: string): ReactNode {
+    return <Box sx={{ fontWeight: 700, mt: 1 }}>{text}</Box>;
+  }
+
+  static buildFilterDialog(
+    value: NameValuePair | undefined,
+    options: readonly NameValuePair[],
+    onChanged: (picked: NameValuePair) => void,
+  ): ReactNode {
+    return MySearchDialog.buildFilterDialogDropdown(value, options, onChanged);
+  }
+
+  /** Entries stand for the option objects; the chosen one is found by identity, not by text. */
+  static buildFilterDialogDropdown(
+    value: NameValuePair | undefined,
+    options: readonly NameValuePair[],
+    onChanged: (picked: NameValuePair) => void,
+  ): ReactNode {
+    const index = value ? options.indexOf(value) : -1;
+    return (
+      <Select
+        variant="standard"
+        fullWidth
+        value={index >= 0 ? String(index) : ''}
+        onChange={(e) => {
+          const picked = options[Number(e.target.value)];
+          if (picked) onChanged(picked);
+        }}
+      >
+        {options.map((option, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: options are told apart by position
+          <MenuItem key={i} value={String(i)}>
+            {capitalize(option.label)}
+          </MenuItem>
+        ))}
+      </Select>
+    );
+  }
+}

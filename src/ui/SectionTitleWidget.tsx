@@ -1,0 +1,27 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { HexColor } from '../utils/HexColor';
+import { StaticVariable } from '../utils/StaticVariable';
+
+const LIGHT_BAND = new HexColor('F5ECE2').toCss().slice(0, 7);
+
+/** A section heading of the detail screens; the band follows the dark-mode flag at each build. */
+export function SectionTitleWidget(props: { text: string }): ReactNode {
+  return (
+    <Box
+      sx={{
+        display: 'inline-block',
+        alignSelf: 'flex-start',
+        bgcolor: StaticVariable.isDarkMode ? '#5d4037' : LIGHT_BAND,
+        borderRadius: '8px',
+        mt: '14px',
+        mb: '8px',
+        fontSize: 15,
+        fontWeight: 700,
+        textAlign: 'start',
+      }}
+    >
+      {props.text}
+    </Box>
+  );
+}
