@@ -9,6 +9,7 @@ import { Navigator, type NavigatorObserver } from '../navigation/Navigator';
 import { platform } from '../platform';
 import { MyHomePage } from '../screens/InterimHomePage';
 import { themeFor } from '../theme/themes';
+import { StorageNotice } from '../ui/StorageNotice';
 import { ToastHost } from '../utils/MyToast';
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper';
 import { StaticVariable } from '../utils/StaticVariable';
@@ -169,6 +170,7 @@ export class AppState extends Component<AppStateProps> {
             <Navigator home={home} homeName="/" observers={this.observers} />
           </Localizations>
           <ToastHost />
+          <StorageNotice />
         </BuildContextScope>
       </ThemeProvider>
     );

@@ -69,3 +69,16 @@ test('acknowledged owned marks survive a reload and a page closed amid a burst o
   expect(rows).toHaveLength(1);
   expect(await again.evaluate(() => window.app.ownedRows(101))).toMatchObject([{ isDeleted: 0 }]);
 });
+
+test('without a private file system the app still starts and says once that owned marks will not be kept', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(StorageManager.prototype, 'getDirectory', { value: undefined });
+  });
+  await page.goto('/');
+  const notice = page.getByTestId('storage-notice');
+  await expect(notice).toContainText('owned marks will not be kept');
+  await notice.getByRole('button').click();
+  await expect(notice).toBeHidden();
+});

@@ -82,6 +82,11 @@ export interface SqliteClient {
   deleteDatabase(path: string): Promise<void>;
   /** The default databases directory. */
   getDatabasesPath(): Promise<string>;
+  /**
+   * Where the platform may not keep writable databases (no private file system, another tab holding
+   * it): the sentence to tell the player, else null. Absent where storage is always kept.
+   */
+  storageNotice?(): Promise<string | null>;
 }
 
 /** SQLite's own error, with its primary result code (8 is SQLITE_READONLY). */

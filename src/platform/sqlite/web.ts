@@ -31,8 +31,8 @@ export interface StorageState {
 }
 
 export interface WebSqliteClient extends SqliteClient {
-  /** The notice about lost owned marks, once known; null while everything is kept or not yet known. */
-  storageNotice(): string | null;
+  /** Starts the writable storage if needed; the notice about lost owned marks, or null when they are kept. */
+  storageNotice(): Promise<string | null>;
   /** Starts the writable storage if needed and says whether it keeps data. */
   storageState(): Promise<StorageState>;
 }
@@ -259,7 +259,7 @@ export function createWebSqlite(options: WebSqliteOptions = {}): WebSqliteClient
     async getDatabasesPath() {
       return WEB_DATABASES_DIRECTORY;
     },
-    storageNotice: () => notice,
+    storageNotice: async () => ((await backend()).reason === 'persistent' ? null : notice),
     async storageState() {
       const b = await backend();
       return { persistent: b.reason === 'persistent', reason: b.reason, notice };
