@@ -88,8 +88,8 @@ function rowsShown(): string[] {
 function pull(dy: number): void {
   const list = screen.getByTestId('pull-to-refresh');
   fireEvent.mouseDown(list, { button: 0, clientY: 100 });
-  fireEvent.mouseMove(window, { clientY: 100 + dy });
-  fireEvent.mouseUp(window, { clientY: 100 + dy });
+  fireEvent.mouseMove(list, { clientY: 100 + dy });
+  fireEvent.mouseUp(list, { clientY: 100 + dy });
 }
 
 beforeAll(async () => {

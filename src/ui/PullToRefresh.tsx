@@ -1,6 +1,8 @@
 import ArrowDownward from '@mui/icons-material/ArrowDownward';
 import Done from '@mui/icons-material/Done';
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { type MouseEvent, type ReactNode, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import PullGesture from 'react-simple-pull-to-refresh';
 
 export type RefreshStatus = 'idle' | 'refreshing' | 'completed';
 
@@ -54,143 +56,167 @@ export class RefreshController {
 export interface PullToRefreshProps {
   controller: RefreshController;
   onRefresh: () => void;
-  /** Height of the header. */
+  /** Height of the header: the farthest the list follows a pull. */
   headerHeight?: number;
-  /** How far the list must be pulled to start a refresh. */
+  /** How far the list must be pulled to start a refresh; it is held this far down while refreshing. */
   pullDistance?: number;
+  /** Colour of the round indicator. */
   color?: string;
   children?: ReactNode;
 }
 
-/** True when the target or a scrolling box between it and the wrapper is scrolled away from its top. */
-function scrolledDown(target: EventTarget | null, wrapper: HTMLElement): boolean {
-  for (let el = target instanceof Element ? target : null; el && el !== wrapper; el = el.parentElement) {
-    if (el.scrollTop > 0) return true;
-  }
-  return false;
+/** The list follows the finger at half its speed. */
+const RESISTANCE = 2;
+/** A mouse that moved farther than this between press and release pulled; it did not click. */
+const CLICK_SLOP = 10;
+
+function Indicator(props: {
+  color: string;
+  height: number;
+  icon: ReactNode;
+  status?: RefreshStatus;
+}): ReactNode {
+  return (
+    <div
+      aria-hidden
+      data-testid={props.status ? 'refresh-header' : undefined}
+      data-status={props.status}
+      style={{ height: props.height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <span
+        style={{
+          width: 32,
+          height: 32,
+          borderRadius: 16,
+          background: props.color,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: '#9e9e9e',
+          boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
+        }}
+      >
+        {props.icon}
+      </span>
+    </div>
+  );
 }
 
-const RESISTANCE = 0.5;
+function statusIcon(status: RefreshStatus): ReactNode {
+  if (status === 'completed') return <Done fontSize="small" />;
+  return <CircularProgress size={18} thickness={5} sx={{ color: 'inherit' }} />;
+}
 
 /**
- * Pull-down refresh around a list: a drag down from the top of the list pulls a water-drop header out
- * in front of it; letting go past `pullDistance` starts the refresh. Touch and mouse both pull.
+ * Pull-down refresh around a list: a drag down (touch or mouse) from the top of the list pulls it down
+ * over a round indicator; letting go past `pullDistance` starts the refresh, and the list stays pulled
+ * until the owner ends the refresh through the controller.
  */
 export function PullToRefresh(props: PullToRefreshProps): ReactNode {
-  const { controller, onRefresh, headerHeight = 80, pullDistance = 60, color = '#ffffff' } = props;
-  const wrapper = useRef<HTMLDivElement>(null);
-  const startY = useRef<number | undefined>(undefined);
-  const [pulled, setPulled] = useState(0);
-  const pulledRef = useRef(0);
+  const { controller, headerHeight = 80, pullDistance = 60, color = '#ffffff' } = props;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const refreshRef = useRef(onRefresh);
-  refreshRef.current = onRefresh;
+  const refreshRef = useRef(props.onRefresh);
+  refreshRef.current = props.onRefresh;
+  /** This list is holding a refresh it started (the gesture's promise is pending). */
+  const holding = useRef(false);
+  const wrapper = useRef<HTMLDivElement>(null);
+  // The gesture checks scrolling boxes only for touch; a mouse press anywhere would pull. It must not pull
+  // a list scrolled away from its top, so the scrolling boxes inside are watched here.
+  const [atTop, setAtTop] = useState(true);
+  const downY = useRef<number | undefined>(undefined);
 
   useEffect(() => controller.addListener(redraw), [controller]);
 
   useEffect(() => {
     const el = wrapper.current;
     if (!el) return;
-    const begin = (y: number, target: EventTarget | null) => {
-      startY.current = controller.status === 'idle' && !scrolledDown(target, el) ? y : undefined;
+    const scrolled = new Set<Element>();
+    const onScroll = (e: Event) => {
+      if (!(e.target instanceof Element)) return;
+      if (e.target.scrollTop > 0) scrolled.add(e.target);
+      else scrolled.delete(e.target);
+      setAtTop(scrolled.size === 0);
     };
-    const move = (y: number): boolean => {
-      if (startY.current === undefined) return false;
-      const distance = Math.min(headerHeight, Math.max(0, (y - startY.current) * RESISTANCE));
-      pulledRef.current = distance;
-      setPulled(distance);
-      return distance > 0;
-    };
-    const end = () => {
-      if (startY.current === undefined) return;
-      startY.current = undefined;
-      const distance = pulledRef.current;
-      pulledRef.current = 0;
-      setPulled(0);
-      if (distance >= pullDistance) {
+    el.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => el.removeEventListener('scroll', onScroll, { capture: true });
+  }, []);
+
+  const startRefresh = useCallback(
+    () =>
+      new Promise<void>((resolve) => {
+        holding.current = true;
+        const stop = controller.addListener(() => {
+          if (controller.status !== 'idle') return;
+          stop();
+          holding.current = false;
+          resolve();
+        });
         controller._started();
         refreshRef.current();
-      }
-    };
-    const onTouchStart = (e: TouchEvent) => begin(e.touches[0].clientY, e.target);
-    const onTouchMove = (e: TouchEvent) => {
-      // While pulling, the page itself must not scroll or bounce.
-      if (move(e.touches[0].clientY) && e.cancelable) e.preventDefault();
-    };
-    const onMouseDown = (e: MouseEvent) => {
-      if (e.button === 0) begin(e.clientY, e.target);
-    };
-    const onMouseMove = (e: MouseEvent) => {
-      if (startY.current !== undefined && move(e.clientY)) e.preventDefault();
-    };
-    el.addEventListener('touchstart', onTouchStart, { passive: true });
-    el.addEventListener('touchmove', onTouchMove, { passive: false });
-    el.addEventListener('touchend', end);
-    el.addEventListener('touchcancel', end);
-    el.addEventListener('mousedown', onMouseDown);
-    window.addEventListener('mousemove', onMouseMove);
-    window.addEventListener('mouseup', end);
-    return () => {
-      el.removeEventListener('touchstart', onTouchStart);
-      el.removeEventListener('touchmove', onTouchMove);
-      el.removeEventListener('touchend', end);
-      el.removeEventListener('touchcancel', end);
-      el.removeEventListener('mousedown', onMouseDown);
-      window.removeEventListener('mousemove', onMouseMove);
-      window.removeEventListener('mouseup', end);
-    };
-  }, [controller, headerHeight, pullDistance]);
+      }),
+    [controller],
+  );
 
   const status = controller.status;
-  const shown = status === 'idle' ? pulled : headerHeight;
+  const pullable = atTop && status === 'idle';
+
+  // A mouse pull ends with a click on whatever is under the pointer; that click is not a tap.
+  const onMouseDownCapture = (e: MouseEvent) => {
+    downY.current = pullable ? e.clientY : undefined;
+  };
+  const onClickCapture = (e: MouseEvent) => {
+    if (downY.current !== undefined && e.clientY - downY.current > CLICK_SLOP) {
+      e.stopPropagation();
+      e.preventDefault();
+    }
+    downY.current = undefined;
+  };
+
   return (
     <div
       ref={wrapper}
-      data-testid="pull-to-refresh"
+      onMouseDownCapture={onMouseDownCapture}
+      onClickCapture={onClickCapture}
       style={{ position: 'relative', height: '100%', overflow: 'hidden', overscrollBehaviorY: 'contain' }}
     >
-      {shown > 0 ? (
-        <div
-          data-testid="refresh-header"
-          data-status={status}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            height: shown,
-            zIndex: 1,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          <span
-            style={{
-              width: 32,
-              height: 32 + (status === 'idle' ? Math.min(pulled, pullDistance) / 4 : 0),
-              borderRadius: '16px 16px 16px 16px / 16px 16px 24px 24px',
-              background: color,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: '#9e9e9e',
-              boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
-            }}
-          >
-            {status === 'completed' ? (
-              <Done fontSize="small" />
-            ) : (
-              <ArrowDownward
-                fontSize="small"
-                style={{ transform: pulled >= pullDistance ? 'rotate(180deg)' : undefined }}
-              />
-            )}
-          </span>
+      {status !== 'idle' ? (
+        // In the gap of the held list; over the top of a list shown again in the middle of a refresh (its
+        // owner swapped it for a loading view), which has no pull to hold.
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, pointerEvents: 'none' }}>
+          <Indicator
+            color={color}
+            height={holding.current ? pullDistance : headerHeight}
+            icon={statusIcon(status)}
+            status={status}
+          />
         </div>
       ) : null}
-      {props.children}
+      <PullGesture
+        onRefresh={startRefresh}
+        isPullable={pullable}
+        pullDownThreshold={pullDistance}
+        maxPullDownDistance={headerHeight}
+        resistance={RESISTANCE}
+        pullingContent={
+          <Indicator color={color} height={pullDistance} icon={<ArrowDownward fontSize="small" />} />
+        }
+        refreshingContent={
+          // Pulled far enough: letting go refreshes. Once refreshing, the header above takes over.
+          status === 'idle' ? (
+            <Indicator
+              color={color}
+              height={pullDistance}
+              icon={<ArrowDownward fontSize="small" style={{ transform: 'rotate(180deg)' }} />}
+            />
+          ) : (
+            <div />
+          )
+        }
+      >
+        <div data-testid="pull-to-refresh" style={{ height: '100%' }}>
+          {props.children}
+        </div>
+      </PullGesture>
     </div>
   );
 }

@@ -121,3 +121,78 @@ test('the theme switches at the redraw that ends the language fetch, and sticks 
   await expect(page.getByRole('button', { name: 'Row 1', exact: true })).toBeVisible();
   await expect.poll(background).toBe(LIGHT_BACKGROUND);
 });
+
+type Pointer = 'mouse' | 'touch';
+
+/** Presses at the top of the list, drags 200 down, checks `whilePulled` before letting go. */
+async function pullList(page: Page, pointer: Pointer, whilePulled: () => Promise<void>): Promise<void> {
+  const box = (await scroller(page).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  if (pointer === 'mouse') {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 200, { steps: 20 });
+    await whilePulled();
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  await touch('touchStart', 0);
+  for (let dy = 10; dy <= 200; dy += 10) await touch('touchMove', dy);
+  await whilePulled();
+  await touch('touchEnd', 200);
+}
+
+/** Marks the list's scroller, so a list built again (a reload) has none. */
+const markList = (page: Page) => scroller(page).evaluate((el) => el.setAttribute('data-before-pull', ''));
+const pulledBy = (page: Page) =>
+  page
+    .getByTestId('pull-to-refresh')
+    .evaluate((el) => new DOMMatrix(getComputedStyle(el.parentElement!).transform).f);
+
+test.describe('pull-down refresh', () => {
+  test.use({ hasTouch: true });
+
+  for (const pointer of ['mouse', 'touch'] as const) {
+    test(`${pointer}: a pull down from the top of the list reloads it, the header ticking once it has`, async ({
+      page,
+    }) => {
+      await openShell(page);
+      await markList(page);
+      await pullList(page, pointer, async () => {
+        // The list follows the pointer at half its speed: past the 60 that refresh, within the 80 header.
+        await expect.poll(() => pulledBy(page)).toBeGreaterThanOrEqual(60);
+        expect(await pulledBy(page)).toBeLessThanOrEqual(80);
+      });
+      await expect(page.getByTestId('refresh-header')).toHaveAttribute('data-status', 'completed');
+      await expect(page.locator('[data-before-pull]')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Row 1', exact: true })).toBeVisible();
+      await expect(page.getByTestId('refresh-header')).toHaveCount(0);
+      // The press and release were a pull, not a tap on a row.
+      await expect(page.getByText(/taps/)).toHaveCount(0);
+    });
+
+    test(`${pointer}: a pull while the list is scrolled down does not refresh`, async ({ page }) => {
+      await openShell(page);
+      await scroller(page).evaluate((el) => el.scrollTo(0, 1500));
+      await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(1500);
+      await markList(page);
+      await pullList(page, pointer, async () => {
+        expect(await pulledBy(page)).toBe(0);
+      });
+      await page.waitForTimeout(300);
+      await expect(page.getByTestId('refresh-header')).toHaveCount(0);
+      await expect(page.locator('[data-before-pull]')).toHaveCount(1);
+      // A finger scrolls the list back up instead; a mouse drag leaves it where it was.
+      const scrollTop = await scroller(page).evaluate((el) => el.scrollTop);
+      if (pointer === 'touch') expect(scrollTop).toBeLessThan(1500);
+      else expect(scrollTop).toBe(1500);
+    });
+  }
+});
