@@ -1,0 +1,27 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import type { SkillStack } from '../models/SkillStack';
+import { MyImage } from './MyImage';
+
+export interface ArmorSkillSimpleWidgetProps {
+  skill: SkillStack;
+}
+
+/** A compact skill line of an armour piece: picture when the skill has one, bold name, "Lv n". */
+export function ArmorSkillSimpleWidget(props: ArmorSkillSimpleWidgetProps): ReactNode {
+  const { skill } = props;
+  const icon = skill.getIcon();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', p: '4px' }}>
+      <Box sx={{ mr: '8px', flexShrink: 0, lineHeight: 0 }}>
+        {icon !== null ? <MyImage path={icon} size={18} /> : null}
+      </Box>
+      <Box component="span" data-testid="name" sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 12 }}>
+        {skill.getName()}
+      </Box>
+      <Box component="span" data-testid="level" sx={{ fontSize: 12 }}>
+        {`Lv ${skill.level ?? 0}`}
+      </Box>
+    </Box>
+  );
+}

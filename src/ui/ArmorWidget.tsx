@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import type { BuildContext } from '../app/BuildContext';
+import type { Armor } from '../models/Armor';
+import { MaterialPageRoute, Navigator } from '../navigation/Navigator';
+import { ArmorDetailScreen } from '../screens/InterimDetailScreen';
+import { CommonEquipmentWidget, IconValueLine } from './CommonEquipmentWidget';
+
+/** An armour piece's row: kind-and-rarity icon, base defence below the name; never an owned mark. */
+export class ArmorWidget extends CommonEquipmentWidget<Armor> {
+  override getImagePath(): string {
+    return this.model.getIcon();
+  }
+
+  override getRarity(): number | null {
+    return this.model.rarity;
+  }
+
+  override subTitle(): ReactNode {
+    return <IconValueLine icon="assets/images/icons/defense.png" value={this.model.def_base} />;
+  }
+
+  override async openDetail(context: BuildContext): Promise<void> {
+    const id = this.model.id ?? 0;
+    await Navigator.push(context, new MaterialPageRoute({ builder: () => <ArmorDetailScreen id={id} /> }));
+  }
+}

@@ -1,0 +1,230 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { createRef, type ReactNode } from 'react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { installShellPlatform, ShellForTests } from '../app/testing';
+import { Armor } from '../models/Armor';
+import { CommonTranslate } from '../models/CommonTranslate';
+import { Decoration } from '../models/Decoration';
+import { Material } from '../models/Material';
+import { SkillStack } from '../models/SkillStack';
+import { UserOwnedItem } from '../models/UserOwnedItem';
+import { Weapon } from '../models/Weapon';
+import { ArmorWidget } from './ArmorWidget';
+import { DecorationWidget } from './DecorationWidget';
+import { ForgingMaterialWidget } from './ForgingMaterialWidget';
+import { WeaponWidget } from './WeaponWidget';
+
+beforeAll(() => {
+  installShellPlatform();
+});
+
+function weapon(owned: 'none' | 'owned' | 'deleted' = 'none'): Weapon {
+  const w = new Weapon();
+  Object.assign(w, { id: 7, name: 'Iron Blade', wpn_type: 'long_sword', rarity: 3, attack: 120 });
+  if (owned !== 'none')
+    w.ownedItem = new UserOwnedItem('weapon', 7, { id: 1, isDeleted: owned === 'deleted' });
+  return w;
+}
+
+function armor(): Armor {
+  const a = new Armor();
+  Object.assign(a, { id: 12, name: 'Bone Helm', type: 'helm', rarity: 2, def_base: 34 });
+  return a;
+}
+
+function decoration(): Decoration {
+  const d = new Decoration();
+  Object.assign(d, { id: 5, name: 'Attack Jewel', img: 'jewel_1.png', rarity: 4 });
+  d.skill = new SkillStack();
+  d.skill.name = 'Attack Boost';
+  d.skill.translate = new CommonTranslate(1, 'Angriff', null);
+  return d;
+}
+
+function material(): Material {
+  const m = new Material();
+  Object.assign(m, { id: 88, name: 'Iron Ore', img: 'ore.png' });
+  return m;
+}
+
+async function inShell(view: ReactNode): Promise<void> {
+  render(<ShellForTests home={view} />);
+  await act(async () => {});
+}
+
+const page = (name: string) => screen.queryByRole('region', { name });
+
+describe('equipment rows', () => {
+  it.each<[string, () => ReactNode, string, string, string, string]>([
+    [
+      'weapon',
+      () => <WeaponWidget model={weapon()} />,
+      '/assets/images/icons/rare-3-wrt-longsword.png',
+      'Iron Blade',
+      '/assets/images/icons/attack_icon.png',
+      '120',
+    ],
+    [
+      'armour',
+      () => <ArmorWidget model={armor()} />,
+      '/assets/images/icons/rare_helm_2.png',
+      'Bone Helm',
+      '/assets/images/icons/defense.png',
+      '34',
+    ],
+  ])(
+    '%s row: icon, name, rarity tag, icon and number below',
+    async (_kind, view, icon, name, subIcon, value) => {
+      await inShell(view());
+      expect(screen.getByTestId('icon-tile').querySelector('img')).toHaveAttribute('src', icon);
+      expect(screen.getByTestId('name')).toHaveTextContent(name);
+      expect(getComputedStyle(screen.getByTestId('name')).fontWeight).toBe('700');
+      const subtitle = screen.getByTestId('subtitle');
+      expect(subtitle.querySelector('img')).toHaveAttribute('src', subIcon);
+      expect(subtitle).toHaveTextContent(value);
+    },
+  );
+
+  it('the rarity tag reads "Rarity n" at size 10 in a white square frame', async () => {
+    await inShell(<ArmorWidget model={armor()} />);
+    const tag = screen.getByTestId('rarity');
+    expect(tag).toHaveTextContent('Rarity 2');
+    expect(getComputedStyle(tag)).toMatchObject({
+      fontSize: '10px',
+      borderTopColor: 'rgb(255, 255, 255)',
+      borderTopWidth: '1px',
+    });
+  });
+
+  it('a decoration row shows its picture and the shown name of its skill', async () => {
+    await inShell(<DecorationWidget model={decoration()} />);
+    expect(screen.getByTestId('icon-tile').querySelector('img')).toHaveAttribute(
+      'src',
+      '/assets/images/decorations/jewel_1.png',
+    );
+    expect(screen.getByTestId('subtitle')).toHaveTextContent('Angriff');
+    expect(screen.getByTestId('rarity')).toHaveTextContent('Rarity 4');
+  });
+
+  it('a record with no name and no translation shows an empty name; the rarity tag stays', async () => {
+    const w = weapon();
+    w.name = null;
+    await inShell(<WeaponWidget model={w} />);
+    expect(screen.getByTestId('name')).toBeEmptyDOMElement();
+    expect(screen.getByTestId('rarity')).toHaveTextContent('Rarity 3');
+  });
+
+  it.each<[string, () => ReactNode, boolean]>([
+    ['an owned weapon', () => <WeaponWidget model={weapon('owned')} />, true],
+    ['a weapon whose row is marked deleted', () => <WeaponWidget model={weapon('deleted')} />, false],
+    ['a weapon never marked', () => <WeaponWidget model={weapon()} />, false],
+    [
+      'an owned armour piece',
+      () => {
+        const a = armor();
+        a.ownedItem = new UserOwnedItem('armor', 12, { id: 2 });
+        return <ArmorWidget model={a} />;
+      },
+      false,
+    ],
+  ])('owned mark: %s -> %s', async (_case, view, shown) => {
+    await inShell(view());
+    const mark = screen.queryByTestId('owned-mark');
+    if (!shown) {
+      expect(mark).toBeNull();
+      return;
+    }
+    expect(getComputedStyle(mark!)).toMatchObject({
+      color: 'rgb(255, 202, 40)',
+      fontSize: '12px',
+      right: '12px',
+      bottom: '8px',
+    });
+  });
+});
+
+describe('opening the detail page', () => {
+  it.each<[string, string, () => ReactNode, RegExp, string]>([
+    ['weapon row', 'WeaponDetailScreen', () => <WeaponWidget model={weapon()} />, /Iron Blade/, '7'],
+    ['armour row', 'ArmorDetailScreen', () => <ArmorWidget model={armor()} />, /Bone Helm/, '12'],
+    [
+      'decoration row',
+      'DecorationDetailScreen',
+      () => <DecorationWidget model={decoration()} />,
+      /Attack Jewel/,
+      '5',
+    ],
+    [
+      'material row',
+      'MaterialDetailScreen',
+      () => <ForgingMaterialWidget material={material()} amount={3} />,
+      /Iron Ore/,
+      '88',
+    ],
+  ])('a tap on a %s pushes %s with the record id', async (_row, screenName, view, label, id) => {
+    await inShell(view());
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    expect(await screen.findByRole('region', { name: screenName })).toHaveAttribute('data-id', id);
+    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    expect(page(screenName)).toBeNull();
+    expect(screen.getByRole('button', { name: label })).toBeVisible();
+  });
+
+  it('two taps before the page covers the row push two pages, one over the other', async () => {
+    await inShell(<WeaponWidget model={weapon()} />);
+    const row = screen.getByRole('button', { name: /Iron Blade/ });
+    act(() => {
+      row.click();
+      row.click();
+    });
+    await screen.findByRole('region', { name: 'WeaponDetailScreen' });
+    const pages = document.querySelectorAll('section[aria-label="WeaponDetailScreen"]');
+    expect([...pages].map((p) => p.getAttribute('data-id'))).toEqual(['7', '7']);
+    expect(pages[0].closest('[data-route-id]')).toHaveAttribute('aria-hidden', 'true');
+  });
+
+  it('openDetail settles with no value once the page is closed, and the row keeps its old mark', async () => {
+    const ref = createRef<WeaponWidget>();
+    const w = weapon('owned');
+    await inShell(<WeaponWidget ref={ref} model={w} />);
+    let settled = false;
+    let opened!: Promise<void>;
+    act(() => {
+      opened = ref.current!.openDetail(ref.current!.context).then((r) => {
+        settled = true;
+        return r;
+      });
+    });
+    const detail = await screen.findByRole('region', { name: 'WeaponDetailScreen' });
+    await act(async () => {});
+    expect(settled).toBe(false);
+    // Un-marked on the detail page: the row shows what it was built with until its parent rebuilds it.
+    w.ownedItem!.isDeleted = true;
+    fireEvent.click(within(detail).getByRole('button', { name: 'back' }));
+    await expect(opened).resolves.toBeUndefined();
+    expect(screen.getByTestId('owned-mark')).toBeInTheDocument();
+  });
+});
+
+describe('ForgingMaterialWidget', () => {
+  it.each<[number | null, string]>([
+    [10, ' x 10'],
+    [null, ' x 0'],
+  ])(
+    'amount %s ends the row in "%s"; the name is bold and the picture sits on a dark tile',
+    async (amount, end) => {
+      const m = material();
+      m.translate = new CommonTranslate(1, 'Eisenerz', null);
+      await inShell(<ForgingMaterialWidget material={m} amount={amount} />);
+      expect(screen.getByTestId('amount').textContent).toBe(end);
+      expect(screen.getByTestId('name')).toHaveTextContent('Eisenerz');
+      expect(getComputedStyle(screen.getByTestId('name')).fontWeight).toBe('700');
+      const img = screen.getByRole('button').querySelector('img')!;
+      expect(img).toHaveAttribute('src', '/assets/images/materials/ore.png');
+      expect(getComputedStyle(img.parentElement!)).toMatchObject({
+        backgroundColor: 'rgb(31, 33, 32)',
+        width: '36px',
+      });
+    },
+  );
+});

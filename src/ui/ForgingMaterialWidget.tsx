@@ -1,0 +1,55 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { Component, type ReactNode } from 'react';
+import { type BuildContext, BuildContextType } from '../app/BuildContext';
+import type { Material } from '../models/Material';
+import { MaterialPageRoute, Navigator } from '../navigation/Navigator';
+import { MaterialDetailScreen } from '../screens/InterimDetailScreen';
+import { assetUrl } from './MyImage';
+
+export interface ForgingMaterialWidgetProps {
+  material: Material;
+  /** How many of the material the recipe takes; none reads as 0. */
+  amount: number | null;
+}
+
+/** One recipe line: the material's picture on a dark tile, its name and the amount; a tap opens it. */
+export class ForgingMaterialWidget extends Component<ForgingMaterialWidgetProps> {
+  static override contextType = BuildContextType;
+  declare context: BuildContext;
+
+  async openMaterialDetail(id: number, context: BuildContext): Promise<void> {
+    await Navigator.push(context, new MaterialPageRoute({ builder: () => <MaterialDetailScreen id={id} /> }));
+  }
+
+  override render(): ReactNode {
+    const { material, amount } = this.props;
+    const context = this.context;
+    return (
+      <ButtonBase
+        onClick={() => void this.openMaterialDetail(material.id ?? 0, context)}
+        sx={{ display: 'flex', width: '100%', justifyContent: 'flex-start', textAlign: 'start', py: '4px' }}
+      >
+        <Box
+          sx={{
+            width: 36,
+            flexShrink: 0,
+            boxSizing: 'border-box',
+            bgcolor: '#1f2120',
+            borderRadius: '4px',
+            p: '4px',
+            lineHeight: 0,
+          }}
+        >
+          <img src={assetUrl(material.getImg())} alt="" style={{ width: '100%', height: 'auto' }} />
+        </Box>
+        <Box component="span" data-testid="name" sx={{ flex: 1, minWidth: 0, fontWeight: 700, ml: '4px' }}>
+          {material.getName()}
+        </Box>
+        <Box component="span" data-testid="amount" sx={{ whiteSpace: 'pre' }}>
+          {` x ${amount ?? 0}`}
+        </Box>
+      </ButtonBase>
+    );
+  }
+}
