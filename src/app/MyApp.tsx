@@ -7,7 +7,7 @@ import { type Locale, localeToString } from '../generated/l10n';
 import { AnalyticsRouteObserver } from '../navigation/AnalyticsRouteObserver';
 import { Navigator, type NavigatorObserver } from '../navigation/Navigator';
 import { platform } from '../platform';
-import { MyHomePage } from '../screens/InterimHomePage';
+import { MyHomePage } from '../screens/MyHomePage';
 import { themeFor } from '../theme/themes';
 import { StorageNotice } from '../ui/StorageNotice';
 import { ToastHost } from '../utils/MyToast';

@@ -1,0 +1,371 @@
+import SettingsIcon from '@mui/icons-material/Settings';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import Divider from '@mui/material/Divider';
+import Drawer from '@mui/material/Drawer';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import { Component, type ReactNode } from 'react';
+import {
+  type BuildContext,
+  BuildContextScope,
+  BuildContextType,
+  type DrawerScope,
+} from '../app/BuildContext';
+import { S_of } from '../generated/AppLocalization';
+import { WillPopScope } from '../navigation/Navigator';
+import { platform } from '../platform';
+import { debugPrint } from '../platform/debug';
+import { LoadingWidget } from '../ui/LoadingWidget';
+import { MyImage } from '../ui/MyImage';
+import { RatePrompt } from '../ui/RatePrompt';
+import { HexColor } from '../utils/HexColor';
+import { MyToast } from '../utils/MyToast';
+import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper';
+import {
+  ArmorSearchScreen,
+  ArmorSetScreen,
+  DecorationScreen,
+  MaterialsScreen,
+  MonsterScreen,
+  RampageSkillScreen,
+  SkillScreen,
+  TalismanScreen,
+  WeaponsScreen,
+} from './InterimPages';
+import { SettingsPage } from './settings/SettingsScreen';
+
+type LocaleCallback = () => unknown;
+
+/** Makes one page of the home page, given the app's locale callback. */
+export type PageSlot = (localeCallback: LocaleCallback | undefined) => ReactNode;
+
+/** The ten pages, in drawer order; a guide screen takes its slot here. */
+export const homePageSlots: readonly PageSlot[] = [
+  (callback) => <MonsterScreen localeCallback={callback} />,
+  () => <WeaponsScreen />,
+  () => <ArmorSetScreen />,
+  () => <SkillScreen />,
+  () => <DecorationScreen />,
+  () => <TalismanScreen />,
+  () => <RampageSkillScreen />,
+  () => <ArmorSearchScreen />,
+  () => <MaterialsScreen />,
+  (callback) => <SettingsPage localeCallback={callback} />,
+];
+
+/** A second back press within this time leaves the app. */
+export const BACK_AGAIN_MS = 1500;
+export const SETTINGS_PAGE = 9;
+/** Drawn as nothing in the drawer, and the pages cannot be swiped: never shown. */
+const HIDDEN_ENTRIES: ReadonlySet<number> = new Set([5, 7]);
+const BROWN_700 = '#5d4037';
+
+/** One drawer entry. */
+export class DrawerItem {
+  constructor(
+    readonly index: number,
+    readonly icon: ReactNode,
+    readonly title: string,
+  ) {}
+}
+
+/** Drives the page view: which page is shown; a jump reports the new page. */
+export class PageController {
+  onPageChanged: ((index: number) => void) | undefined;
+
+  constructor(
+    public page: number,
+    readonly keepPage = true,
+    readonly viewportFraction = 1,
+  ) {}
+
+  jumpToPage(index: number): void {
+    if (index === this.page) return;
+    this.page = index;
+    this.onPageChanged?.(index);
+  }
+}
+
+/** An installed app closes its window on leaving, where the browser allows a script to. */
+function closeInstalledApp(): void {
+  if (typeof window === 'undefined') return;
+  if (!window.matchMedia?.('(display-mode: standalone)').matches) return;
+  window.close();
+}
+
+export interface MyHomePageProps {
+  /** The app's locale fetch, handed on to the monster list and the settings page. */
+  localeCallback?: LocaleCallback;
+}
+
+/**
+ * The home page: the ten top-level pages in a page view that only the drawer moves, the drawer itself,
+ * the press-back-twice rule and the once-only request to rate the app. Only the page shown is built; a
+ * page that is left is discarded and loads afresh when it is shown again.
+ */
+class _MyHomePageState extends Component<MyHomePageProps> {
+  static override contextType = BuildContextType;
+  declare context: BuildContext;
+
+  _isPagesReady = false;
+  _pageController: PageController = new PageController(0);
+  _currentIndex = 0;
+  _pages: ReactNode[] = [];
+  _isDrawerOpen = false;
+  _isBackPressedOnce = false;
+  _version = '';
+  _drawerItems: DrawerItem[] = [];
+  selectedColor: string = new HexColor('#fcd135').toCss();
+  normalColor: string = BROWN_700;
+  /** The rate-prompt sequence of this start; settles once it has decided (not when the dialog closes). */
+  _rateUs: Promise<void> | undefined;
+
+  private _mounted = false;
+  private _started = false;
+  private _backTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly drawerScope: DrawerScope = { openDrawer: () => this.setDrawerOpen(true) };
+
+  override componentDidMount(): void {
+    this._mounted = true;
+    if (this._started) return;
+    this._started = true;
+    this.initState();
+  }
+
+  override componentWillUnmount(): void {
+    this._mounted = false;
+    clearTimeout(this._backTimer);
+  }
+
+  /** Redraws after the change, only while the page is shown. */
+  override setState(change?: (() => unknown) | object | null): void {
+    if (!this._mounted) return;
+    if (typeof change === 'function') (change as () => unknown)();
+    this.forceUpdate();
+  }
+
+  initState(): void {
+    void this.initData();
+  }
+
+  async initData(): Promise<void> {
+    this.initPage();
+    try {
+      this._version = (await platform().appInfo.fromPlatform()).version;
+    } catch (e) {
+      // The drawer foot then reads " ver " alone; nothing else depends on the version.
+      platform().analytics.recordError(e, { reason: 'app version' });
+    }
+    this.setState(() => (this._isPagesReady = true));
+    this._rateUs = this.showRateUs().catch((e: unknown) =>
+      platform().analytics.recordError(e, { reason: 'rate prompt' }),
+    );
+  }
+
+  initPage(): void {
+    this._pages = homePageSlots.map((slot) => slot(this.props.localeCallback));
+    this._currentIndex = 0;
+    this._pageController = new PageController(0, true, 1);
+    this._pageController.onPageChanged = (index) => this.onPageChanged(index);
+  }
+
+  onPageChanged(index: number): void {
+    this.setState(() => (this._currentIndex = index));
+  }
+
+  // ---- drawer ----
+
+  get isDrawerOpen(): boolean {
+    return this._isDrawerOpen;
+  }
+
+  private setDrawerOpen(open: boolean): void {
+    this.setState(() => (this._isDrawerOpen = open));
+  }
+
+  closeDrawer(): void {
+    this.setDrawerOpen(false);
+  }
+
+  _buildDrawerMenu(): DrawerItem[] {
+    debugPrint('_buildDrawerMenu');
+    const s = S_of(this.context);
+    const icon = (name: string) => <MyImage path={`assets/images/icons/${name}`} size={24} />;
+    const settingsColor = this._currentIndex === SETTINGS_PAGE ? this.selectedColor : this.normalColor;
+    return [
+      new DrawerItem(0, icon('monster.png'), s.monsters),
+      new DrawerItem(1, icon('icon_greatsword.png'), s.weapons),
+      new DrawerItem(2, icon('rare-1.png'), s.armors),
+      new DrawerItem(3, icon('white_skill.png'), s.skills),
+      new DrawerItem(4, icon('decoration.png'), s.decorations),
+      new DrawerItem(5, icon('icon_charm.png'), s.talismans),
+      new DrawerItem(6, icon('icon_charm.png'), s.rampage_skills),
+      new DrawerItem(7, icon('white_skill.png'), s.equipment_search),
+      new DrawerItem(8, icon('material.png'), s.materials),
+      new DrawerItem(SETTINGS_PAGE, <SettingsIcon sx={{ fontSize: 24, color: settingsColor }} />, s.settings),
+    ];
+  }
+
+  _buildMyTile1(item: DrawerItem): ReactNode {
+    if (HIDDEN_ENTRIES.has(item.index)) return null;
+    const current = item.index === this._currentIndex;
+    return (
+      <ListItemButton
+        key={item.index}
+        aria-current={current ? 'page' : undefined}
+        onClick={() => {
+          this._pageController.jumpToPage(item.index);
+          this.closeDrawer();
+        }}
+        sx={{ pl: 2, pr: 0, py: 0, minHeight: 48 }}
+      >
+        <ListItemIcon sx={{ minWidth: 40 }}>{item.icon}</ListItemIcon>
+        <ListItemText
+          primary={item.title}
+          slotProps={{
+            primary: { sx: { fontWeight: 700, color: current ? this.selectedColor : this.normalColor } },
+          }}
+        />
+      </ListItemButton>
+    );
+  }
+
+  _buildIcon(): ReactNode {
+    return (
+      <Card
+        elevation={8}
+        sx={{ width: 60, height: 60, borderRadius: '100px', overflow: 'hidden', flex: 'none' }}
+      >
+        <MyImage path="assets/logo/logo.png" size={60} />
+      </Card>
+    );
+  }
+
+  _drawerText(): ReactNode {
+    return <Box sx={{ fontSize: 14, fontWeight: 700, ml: 1 }}>WRT Zozez</Box>;
+  }
+
+  _buildDrawerHeader(): ReactNode {
+    return (
+      <ButtonBase
+        component="div"
+        sx={{ display: 'flex', width: '100%', p: 2, bgcolor: 'primary.main', justifyContent: 'center' }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          {this._buildIcon()}
+          {this._drawerText()}
+        </Box>
+      </ButtonBase>
+    );
+  }
+
+  private buildDrawer(): ReactNode {
+    return (
+      <Drawer
+        open={this._isDrawerOpen}
+        onClose={() => this.closeDrawer()}
+        elevation={16}
+        slotProps={{ paper: { sx: { width: 304, maxWidth: '85vw' }, 'aria-label': 'drawer' } }}
+      >
+        <Box sx={{ height: '100%', overflowY: 'auto' }}>
+          {this._buildDrawerHeader()}
+          <List disablePadding>{this._drawerItems.map((item) => this._buildMyTile1(item))}</List>
+          <Divider sx={{ borderColor: 'transparent' }} />
+          <Box data-testid="drawer-version" sx={{ whiteSpace: 'pre', px: 2, py: 1 }}>
+            {` ver ${this._version}`}
+          </Box>
+        </Box>
+      </Drawer>
+    );
+  }
+
+  // ---- back button ----
+
+  /** Says whether a system back may leave the home page, and so the app. */
+  readonly _onWillPop = async (): Promise<boolean> => {
+    if (this._isDrawerOpen) {
+      this.closeDrawer();
+      return false;
+    }
+    if (this._isBackPressedOnce) {
+      closeInstalledApp();
+      return true;
+    }
+    MyToast.showToast(S_of(this.context).press_once_again_to_exit);
+    this._isBackPressedOnce = true;
+    clearTimeout(this._backTimer);
+    this._backTimer = setTimeout(() => {
+      this._isBackPressedOnce = false;
+    }, BACK_AGAIN_MS);
+    return false;
+  };
+
+  // ---- rate prompt ----
+
+  /** At the third start, or the first later one with a connection, asks once to rate the app. */
+  async showRateUs(): Promise<void> {
+    const n = await SharedPreferencesHelper.rateUsCount();
+    console.log(`rateUsCount:${n}`);
+    if (n === -1) return;
+    const stored = (count: number) =>
+      SharedPreferencesHelper.setRateUsCount(count).catch((e: unknown) =>
+        platform().analytics.recordError(e, { reason: 'rate counter' }),
+      );
+    if (n < 2) {
+      void stored(n + 1);
+      return;
+    }
+    const kind = await platform().connectivity.checkConnectivity();
+    if (kind !== 'mobile' && kind !== 'wifi') return;
+    void stored(-1);
+    const prompt = new RatePrompt();
+    await prompt.init();
+    if (!this._mounted) return;
+    const s = S_of(this.context);
+    void prompt.showRateDialog(this.context, {
+      title: s.rate_us,
+      message: s.rate_des,
+      rateButton: s.rate,
+      laterButton: s.maybe_later,
+      noButton: s.no_thanks,
+      listener: (button) => {
+        // Later starts the cycle again; rate and no-thanks leave it ended.
+        if (button === 'later') void stored(0);
+        return true;
+      },
+    });
+  }
+
+  // ---- frame ----
+
+  private buildPageView(): ReactNode {
+    const page = this._pageController.page;
+    // Keyed by index: a page that is left is discarded, and built afresh when shown again.
+    return (
+      <Box key={page} sx={{ height: '100%', width: '100%', display: 'flex', flexDirection: 'column' }}>
+        {this._pages[page]}
+      </Box>
+    );
+  }
+
+  override render(): ReactNode {
+    this.normalColor = this.context.theme?.zozez.bodyTextColor ?? BROWN_700;
+    this._drawerItems = this._buildDrawerMenu();
+    return (
+      <WillPopScope onWillPop={this._onWillPop}>
+        <BuildContextScope field="drawer" value={this.drawerScope}>
+          <Box sx={{ height: '100%', width: '100%', display: 'flex', flexDirection: 'column' }}>
+            {this._isPagesReady ? this.buildPageView() : <LoadingWidget />}
+          </Box>
+          {this.buildDrawer()}
+        </BuildContextScope>
+      </WillPopScope>
+    );
+  }
+}
+
+export { _MyHomePageState as MyHomePage };
