@@ -80,7 +80,7 @@ const FIXED_ICONS = [
   ['gem_level_3.png', '3', 0x26a69a],
 ];
 
-/** @typedef {{ path: string, size: number, text: string, color: number }} Picture */
+/** @typedef {{ path: string, size: number, text: string, color: number, glyphOnly?: boolean }} Picture */
 
 /** Every fixed picture: icons, rarity icons, social logos, the drawer logo and the install icons. */
 export function fixedPictures() {
@@ -99,9 +99,9 @@ export function fixedPictures() {
     }
   }
   list.push(
-    { path: 'images/social/Discord-Logo-White.png', size: 64, text: 'D', color: 0x5865f2 },
-    { path: 'images/social/Twitter_Logo_Blue.png', size: 64, text: 'T', color: 0x1da1f2 },
-    { path: 'images/social/f_logo_RGB-White_72.png', size: 72, text: 'F', color: 0x1877f2 },
+    { path: 'images/social/Discord-Logo-White.png', size: 64, text: 'D', color: 0x5865f2, glyphOnly: true },
+    { path: 'images/social/Twitter_Logo_Blue.png', size: 64, text: 'T', color: 0x1da1f2, glyphOnly: true },
+    { path: 'images/social/f_logo_RGB-White_72.png', size: 72, text: 'F', color: 0x1877f2, glyphOnly: true },
     { path: 'logo/logo.png', size: 256, text: 'WZ', color: 0x2e7d32 },
     { path: 'icons/icon-192.png', size: 192, text: 'WZ', color: 0x2e7d32 },
     { path: 'icons/icon-512.png', size: 512, text: 'WZ', color: 0x2e7d32 },
@@ -168,6 +168,6 @@ export function writePictures(/** @type {string} */ assetsDir, /** @type {Pictur
   for (const p of pictures) {
     const file = join(assetsDir, p.path);
     mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, tilePng(p.size, p.color, p.text));
+    writeFileSync(file, tilePng(p.size, p.color, p.text, { glyphOnly: p.glyphOnly }));
   }
 }

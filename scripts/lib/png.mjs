@@ -93,9 +93,15 @@ const luminance = (rgb) => 0.299 * ((rgb >> 16) & 255) + 0.587 * ((rgb >> 8) & 2
 
 /**
  * A size x size tile of colour `rgb` with a darker frame and `text` (up to three characters of
- * A-Z, 0-9) centred in white or black, whichever reads better.
+ * A-Z, 0-9) centred in white or black, whichever reads better. A `glyphOnly` tile is transparent
+ * with the text in `rgb`, for logos that views tint through their alpha.
  */
-export function tilePng(/** @type {number} */ size, /** @type {number} */ rgb, /** @type {string} */ text) {
+export function tilePng(
+  /** @type {number} */ size,
+  /** @type {number} */ rgb,
+  /** @type {string} */ text,
+  { glyphOnly = false } = {},
+) {
   const px = new Uint8Array(size * size * 4);
   const u32 = new Uint32Array(px.buffer);
   // RGBA bytes as one little-endian word
@@ -103,16 +109,18 @@ export function tilePng(/** @type {number} */ size, /** @type {number} */ rgb, /
     ((255 << 24) | (b << 16) | (g << 8) | r) >>> 0;
   const [r, g, b] = [(rgb >> 16) & 255, (rgb >> 8) & 255, rgb & 255];
   const frame = Math.max(1, Math.round(size / 32));
-  u32.fill(word(Math.round(r * 0.6), Math.round(g * 0.6), Math.round(b * 0.6)));
-  for (let y = frame; y < size - frame; y++)
-    u32.fill(word(r, g, b), y * size + frame, (y + 1) * size - frame);
+  if (!glyphOnly) {
+    u32.fill(word(Math.round(r * 0.6), Math.round(g * 0.6), Math.round(b * 0.6)));
+    for (let y = frame; y < size - frame; y++)
+      u32.fill(word(r, g, b), y * size + frame, (y + 1) * size - frame);
+  }
   const chars = [...text.toUpperCase()].map((c) => (FONT[c] ? c : '?')).slice(0, 3);
   if (chars.length === 0) return encodePng(size, size, px);
   const units = chars.length * 6 - 1;
   const scale = Math.max(1, Math.floor(Math.min((size * 0.7) / units, (size * 0.55) / 7)));
   const left = Math.floor((size - units * scale) / 2);
   const top = Math.floor((size - 7 * scale) / 2);
-  const ink = luminance(rgb) > 150 ? word(20, 20, 20) : word(255, 255, 255);
+  const ink = glyphOnly ? word(r, g, b) : luminance(rgb) > 150 ? word(20, 20, 20) : word(255, 255, 255);
   chars.forEach((c, i) => {
     const bits = FONT[c];
     for (let gy = 0; gy < 7; gy++) {
