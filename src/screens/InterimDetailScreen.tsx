@@ -20,10 +20,6 @@ function InterimDetail(props: { name: string; id: number }): ReactNode {
   );
 }
 
-export function WeaponDetailScreen(props: { id: number }): ReactNode {
-  return <InterimDetail name="WeaponDetailScreen" id={props.id} />;
-}
-
 export function ArmorDetailScreen(props: { id: number }): ReactNode {
   return <InterimDetail name="ArmorDetailScreen" id={props.id} />;
 }

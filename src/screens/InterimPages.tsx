@@ -54,12 +54,6 @@ class _MonsterScreenState extends InterimPageState<MonsterScreenProps> {
   }
 }
 
-class _WeaponsScreenState extends InterimPageState {
-  override pageTitle(s: S): string {
-    return s.weapons;
-  }
-}
-
 class _ArmorSetScreenState extends InterimPageState {
   override pageTitle(s: S): string {
     return s.armors;
@@ -84,12 +78,6 @@ class _TalismanScreenState extends InterimPageState {
   }
 }
 
-class _RampageSkillScreenState extends InterimPageState {
-  override pageTitle(s: S): string {
-    return s.rampage_skills;
-  }
-}
-
 class _ArmorSearchScreenState extends InterimPageState {
   override pageTitle(s: S): string {
     return s.equipment_search;
@@ -108,8 +96,6 @@ export {
   _DecorationScreenState as DecorationScreen,
   _MaterialsScreenState as MaterialsScreen,
   _MonsterScreenState as MonsterScreen,
-  _RampageSkillScreenState as RampageSkillScreen,
   _SkillScreenState as SkillScreen,
   _TalismanScreenState as TalismanScreen,
-  _WeaponsScreenState as WeaponsScreen,
 };

@@ -88,21 +88,21 @@ describe('drawer', () => {
   it('a tap jumps to the page, closes the drawer and moves the highlight; the current entry only closes', async () => {
     const home = await startHome();
     let drawer = await openDrawer();
-    fireEvent.click(within(drawer).getByText('Weapons'));
+    fireEvent.click(within(drawer).getByText('Armors'));
     await waitFor(() => expect(screen.queryByLabelText('drawer')).toBeNull());
-    expect(home._currentIndex).toBe(1);
-    expect(await screen.findByText('Weapons: this page is on its way.')).toBeInTheDocument();
+    expect(home._currentIndex).toBe(2);
+    expect(await screen.findByText('Armors: this page is on its way.')).toBeInTheDocument();
 
     drawer = await openDrawer();
-    expect(within(drawer).getByRole('button', { current: 'page' })).toHaveTextContent('Weapons');
-    const title = within(drawer).getByText('Weapons');
+    expect(within(drawer).getByRole('button', { current: 'page' })).toHaveTextContent('Armors');
+    const title = within(drawer).getByText('Armors');
     expect(getComputedStyle(title).color).toBe('rgb(252, 209, 53)');
     expect(getComputedStyle(within(drawer).getByText('Monsters')).color).toBe('rgb(93, 64, 55)');
 
     fireEvent.click(title);
     await waitFor(() => expect(screen.queryByLabelText('drawer')).toBeNull());
-    expect(home._currentIndex).toBe(1);
-    expect(screen.getByText('Weapons: this page is on its way.')).toBeInTheDocument();
+    expect(home._currentIndex).toBe(2);
+    expect(screen.getByText('Armors: this page is on its way.')).toBeInTheDocument();
   });
 
   it('in the dark theme the other titles are white, and the settings icon follows the highlight', async () => {

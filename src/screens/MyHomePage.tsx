@@ -31,12 +31,12 @@ import {
   DecorationScreen,
   MaterialsScreen,
   MonsterScreen,
-  RampageSkillScreen,
   SkillScreen,
   TalismanScreen,
-  WeaponsScreen,
 } from './InterimPages';
+import { RampageSkillScreen } from './rampage_skills/RampageSkillScreen';
 import { SettingsPage } from './settings/SettingsScreen';
+import { WeaponsScreen } from './weapons/WeaponsScreen';
 
 type LocaleCallback = () => unknown;
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createRef, type ReactNode } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { installShellPlatform, ShellForTests } from '../app/testing';
@@ -53,6 +53,7 @@ async function inShell(view: ReactNode): Promise<void> {
 }
 
 const page = (name: string) => screen.queryByRole('region', { name });
+const routes = () => [...document.querySelectorAll<HTMLElement>('[data-route-id]')];
 
 describe('equipment rows', () => {
   it.each<[string, () => ReactNode, string, string, string, string]>([
@@ -145,7 +146,6 @@ describe('equipment rows', () => {
 
 describe('opening the detail page', () => {
   it.each<[string, string, () => ReactNode, RegExp, string]>([
-    ['weapon row', 'WeaponDetailScreen', () => <WeaponWidget model={weapon()} />, /Iron Blade/, '7'],
     ['armour row', 'ArmorDetailScreen', () => <ArmorWidget model={armor()} />, /Bone Helm/, '12'],
     [
       'decoration row',
@@ -170,16 +170,25 @@ describe('opening the detail page', () => {
     expect(screen.getByRole('button', { name: label })).toBeVisible();
   });
 
-  it('two taps before the page covers the row push two pages, one over the other', async () => {
+  it('a tap on a weapon row pushes the weapon detail page, which the back arrow closes', async () => {
     await inShell(<WeaponWidget model={weapon()} />);
-    const row = screen.getByRole('button', { name: /Iron Blade/ });
+    fireEvent.click(screen.getByRole('button', { name: /Iron Blade/ }));
+    await waitFor(() => expect(routes()).toHaveLength(2));
+    fireEvent.click(within(routes()[1]).getByRole('button', { name: 'back' }));
+    await waitFor(() => expect(routes()).toHaveLength(1));
+    expect(screen.getByRole('button', { name: /Iron Blade/ })).toBeVisible();
+  });
+
+  it('two taps before the page covers the row push two pages, one over the other', async () => {
+    await inShell(<ArmorWidget model={armor()} />);
+    const row = screen.getByRole('button', { name: /Bone Helm/ });
     act(() => {
       row.click();
       row.click();
     });
-    await screen.findByRole('region', { name: 'WeaponDetailScreen' });
-    const pages = document.querySelectorAll('section[aria-label="WeaponDetailScreen"]');
-    expect([...pages].map((p) => p.getAttribute('data-id'))).toEqual(['7', '7']);
+    await screen.findAllByRole('region', { name: 'ArmorDetailScreen' });
+    const pages = document.querySelectorAll('section[aria-label="ArmorDetailScreen"]');
+    expect([...pages].map((p) => p.getAttribute('data-id'))).toEqual(['12', '12']);
     expect(pages[0].closest('[data-route-id]')).toHaveAttribute('aria-hidden', 'true');
   });
 
@@ -195,7 +204,8 @@ describe('opening the detail page', () => {
         return r;
       });
     });
-    const detail = await screen.findByRole('region', { name: 'WeaponDetailScreen' });
+    await waitFor(() => expect(routes()).toHaveLength(2));
+    const detail = routes()[1];
     await act(async () => {});
     expect(settled).toBe(false);
     // Un-marked on the detail page: the row shows what it was built with until its parent rebuilds it.

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { BuildContext } from '../app/BuildContext';
 import type { Weapon } from '../models/Weapon';
 import { MaterialPageRoute, Navigator } from '../navigation/Navigator';
-import { WeaponDetailScreen } from '../screens/InterimDetailScreen';
+import { WeaponDetailScreen } from '../screens/weapons/WeaponDetailScreen';
 import { CommonEquipmentWidget, IconValueLine } from './CommonEquipmentWidget';
 
 /** A weapon's row: rarity icon, owned mark when the loaded record is owned, attack below the name. */

@@ -49,8 +49,14 @@ test('the app starts on the home page, and the drawer opens every visible page',
   await page.keyboard.press('Escape');
   await expect(drawer(page)).toBeHidden();
 
+  // The built guide pages show their first rows; the others are still interim pages.
+  const firstRows: Record<string, string> = { Weapons: 'Bone Cleaver I', 'Rampage skills': 'Searing Edge' };
   for (const entry of ENTRIES) {
     await goTo(page, entry);
+    if (entry in firstRows) {
+      await expect(page.getByText(firstRows[entry], { exact: true }).filter({ visible: true })).toBeVisible();
+      continue;
+    }
     await expect(title(page)).toHaveText(entry);
     if (entry === 'Settings') await expect(page.getByRole('switch')).toBeVisible();
     else await expect(page.getByText(`${entry}: this page is on its way.`)).toBeVisible();

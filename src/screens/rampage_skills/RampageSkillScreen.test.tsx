@@ -1,0 +1,195 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { installShellPlatform, ShellForTests, type ShellPlatform } from '../../app/testing';
+import { DBProviderExisting } from '../../db/DBProviderExisting';
+import { setDebugPrintEnabled } from '../../platform/debug';
+import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
+import { SEARCH_DEBOUNCE_MS } from '../BaseListViewState';
+import { RampageSkillDetailScreen } from './RampageSkillDetailScreen';
+import { RampageSkillScreen } from './RampageSkillScreen';
+
+// The rampage-skill list and detail on the demo database, and the weapon details they lead to.
+
+let p: ShellPlatform;
+
+beforeAll(async () => {
+  setDebugPrintEnabled(false);
+  p = installShellPlatform();
+  await p.preferences.getInstance();
+});
+
+afterEach(async () => {
+  await SharedPreferencesHelper.setDbLang('en');
+});
+
+vi.setConfig({ testTimeout: 20_000 });
+
+const ALL = [
+  'Searing Edge',
+  'Tidal Bite',
+  'Thornwhip Boost',
+  'Gale Tempo',
+  'Marrow Drain',
+  'Lumen Surge',
+  'Hollow Crown',
+  'Ironroot Stance',
+];
+
+async function showList(): Promise<void> {
+  render(<ShellForTests home={<RampageSkillScreen />} />);
+  await screen.findAllByTestId('rampage-skill-row', {}, { timeout: 3000 });
+}
+
+function rows(): string[][] {
+  return screen.queryAllByTestId('rampage-skill-row').map((r) => {
+    const text = r.querySelector('.MuiListItemText-root')!;
+    return [...text.children].map((c) => c.textContent ?? '');
+  });
+}
+
+/** The page on top of the navigator. */
+function topPage(): HTMLElement {
+  return [...document.querySelectorAll<HTMLElement>('[data-route-id]')].at(-1)!;
+}
+
+function title(): string {
+  return topPage().querySelector('header')?.textContent ?? '';
+}
+
+function pages(): number {
+  return document.querySelectorAll('[data-route-id]').length;
+}
+
+const back = () => userEvent.click(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
+
+async function search(text: string): Promise<void> {
+  const field = screen.getByRole('textbox', { name: 'Search' });
+  await userEvent.clear(field);
+  if (text) await userEvent.type(field, text);
+}
+
+describe('list', () => {
+  it('lists every skill in the order of the game data, name over description; no filter button or tags', async () => {
+    await showList();
+    expect(rows().map(([name]) => name)).toEqual(ALL);
+    expect(rows()[0]).toEqual(['Searing Edge', 'Increases fire attack.']);
+    expect(screen.queryByRole('button', { name: 'Filter' })).toBeNull();
+    expect(screen.queryByTestId('tag-bar')).toBeNull();
+    expect(screen.queryAllByRole('separator')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'menu' })).toBeInTheDocument();
+  });
+
+  // [data language, search text, shown rows (names)]
+  const searches: Array<[string, string, string[]]> = [
+    ['en', 'Edge', ['Searing Edge']],
+    ['en', 'Sengend', []],
+    ['de', 'Sengend', ['Sengendschneide']],
+    ['de', 'Edge', ['Sengendschneide']],
+    ['en', 'nothing like it', []],
+  ];
+
+  it.each(searches)('data language %s, search "%s"', async (lang, text, expected) => {
+    await SharedPreferencesHelper.setDbLang(lang);
+    await showList();
+    await search(text);
+    await waitFor(() => expect(rows().map(([name]) => name)).toEqual(expected), {
+      timeout: SEARCH_DEBOUNCE_MS + 2000,
+    });
+    if (expected.length === 0) expect(screen.getByText('No data found')).toBeInTheDocument();
+  });
+
+  it('shows translated names and descriptions in the order of the query', async () => {
+    await SharedPreferencesHelper.setDbLang('de');
+    await showList();
+    const translated = await Promise.all(
+      (await DBProviderExisting.db.getRampageSkills('', 'de')).map((r) => [r.getName(), r.getDes()]),
+    );
+    expect(rows()).toEqual(translated);
+    expect(rows()[0]).toEqual(['Sengendschneide', 'Erhöht: Feuerangriff.']);
+  });
+
+  it('a row opens the detail; back finds the list, its search and rows as they were', async () => {
+    await showList();
+    await search('o');
+    await waitFor(() => expect(rows()).toHaveLength(5), { timeout: SEARCH_DEBOUNCE_MS + 2000 });
+    const before = rows();
+    await userEvent.click(screen.getByText('Hollow Crown'));
+    await waitFor(() => expect(title()).toBe('Hollow Crown'), { timeout: 3000 });
+    await back();
+    await waitFor(() => expect(pages()).toBe(1));
+    expect(rows()).toEqual(before);
+    expect(screen.getByRole('textbox', { name: 'Search' })).toHaveValue('o');
+  });
+});
+
+describe('detail', () => {
+  async function showDetail(id: number): Promise<void> {
+    render(<ShellForTests home={<RampageSkillDetailScreen id={id} />} />);
+    await screen.findByTestId('rampage-skill-body', {}, { timeout: 3000 });
+  }
+
+  const weaponNames = () => screen.queryAllByTestId('name').map((n) => n.textContent);
+
+  it('shows the name, the description and the weapons that carry the skill', async () => {
+    await showDetail(8);
+    expect(title()).toBe('Ironroot Stance');
+    expect(screen.getByRole('heading', { name: 'Ironroot Stance' })).toBeInTheDocument();
+    expect(screen.getByTestId('description')).toHaveTextContent('Increases guard strength.');
+    expect(screen.getByText('Build to')).toBeInTheDocument();
+    expect(weaponNames()).toEqual([
+      'Skolvarr Pike',
+      'Storm Pike',
+      'Glimmerjaw Cannonlance',
+      'Wyrm Cannonlance',
+      'Orvask Phialblade',
+      'Ferrocrest Phialblade',
+      'Skolvarr Mortar',
+    ]);
+  });
+
+  it('in the data language: translated title, name and description', async () => {
+    await SharedPreferencesHelper.setDbLang('de');
+    await showDetail(1);
+    expect(title()).toBe('Sengendschneide');
+    expect(screen.getByRole('heading', { name: 'Sengendschneide' })).toBeInTheDocument();
+    expect(screen.getByTestId('description')).toHaveTextContent('Erhöht: Feuerangriff.');
+    expect(screen.queryByText('Searing Edge')).toBeNull();
+  });
+
+  it('an id that names no skill shows the error view and no title', async () => {
+    render(<ShellForTests home={<RampageSkillDetailScreen id={999} />} />);
+    await screen.findByText('Unexpected error', {}, { timeout: 3000 });
+    expect(title()).toBe('');
+    expect(screen.queryByRole('heading')).toBeNull();
+  });
+
+  it('weapon and skill details open each other in turn; each page keeps its records; back the whole way', async () => {
+    await showDetail(4);
+    const marked = (page: HTMLElement, name: string) =>
+      within(within(page).getByText(name).closest('button')!).queryByTestId('owned-mark') !== null;
+    const first = topPage();
+    expect(marked(first, 'Frost Twinfangs')).toBe(false);
+
+    // A weapon of the skill, marked owned there.
+    await userEvent.click(within(first).getByText('Frost Twinfangs'));
+    await waitFor(() => expect(title()).toBe('Frost Twinfangs'), { timeout: 3000 });
+    const button = within(topPage()).getByRole('button', { name: 'Owned' });
+    await userEvent.click(button);
+    await waitFor(() => expect(button).toHaveAttribute('aria-pressed', 'true'));
+
+    // The weapon's rampage skill: a further page on top, which reads the stored mark.
+    await userEvent.click(within(topPage()).getByText('Gale Tempo'));
+    await waitFor(() => expect(pages()).toBe(3));
+    await waitFor(() => expect(title()).toBe('Gale Tempo'), { timeout: 3000 });
+    expect(marked(topPage(), 'Frost Twinfangs')).toBe(true);
+
+    await back();
+    await waitFor(() => expect(title()).toBe('Frost Twinfangs'));
+    await back();
+    await waitFor(() => expect(pages()).toBe(1));
+    expect(title()).toBe('Gale Tempo');
+    // The first page reloads nothing: its row shows the mark as it was read.
+    expect(marked(first, 'Frost Twinfangs')).toBe(false);
+  });
+});

@@ -1,0 +1,58 @@
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import type { ReactNode } from 'react';
+import { DBProviderExisting } from '../../db/DBProviderExisting';
+import type { RampageSkill } from '../../models/RampageSkill';
+import { Navigator } from '../../navigation/Navigator';
+import { BaseListViewState, type ListLoad } from '../BaseListViewState';
+import { RampageSkillDetailScreen } from './RampageSkillDetailScreen';
+
+/** Every rampage skill, searchable by name; a row opens the skill with the weapons that carry it. */
+class _RampageSkillScreenState extends BaseListViewState {
+  rampageSkills: RampageSkill[] = [];
+
+  override async initData(): Promise<boolean> {
+    await this.loadData(this.startLoad());
+    return true;
+  }
+
+  override async loadData(load: ListLoad): Promise<void> {
+    await this.loadSkills(load);
+  }
+
+  async loadSkills(load: ListLoad): Promise<void> {
+    const skills = await DBProviderExisting.db.getRampageSkills(this.keyword, this.langCode);
+    load.apply(() => (this.rampageSkills = skills));
+  }
+
+  override getActions(): ReactNode[] {
+    return [];
+  }
+
+  override isShowFloatingActionButton(): boolean {
+    return false;
+  }
+
+  override buildItemView(): ReactNode[] {
+    return this.rampageSkills.map((skill) => this._buildRampage(skill));
+  }
+
+  _buildRampage(rampageSkill: RampageSkill): ReactNode {
+    const id = rampageSkill.id ?? 0;
+    return (
+      <ListItemButton key={id} data-testid="rampage-skill-row" onClick={() => void this.openDetail(id)}>
+        <ListItemText
+          primary={rampageSkill.getName()}
+          secondary={rampageSkill.getDes()}
+          slotProps={{ primary: { sx: { fontWeight: 700 } } }}
+        />
+      </ListItemButton>
+    );
+  }
+
+  async openDetail(id: number): Promise<void> {
+    await Navigator.pushPage(this.context, () => <RampageSkillDetailScreen id={id} />);
+  }
+}
+
+export { _RampageSkillScreenState as RampageSkillScreen };

@@ -1,0 +1,388 @@
+import CheckBoxOutlined from '@mui/icons-material/CheckBoxOutlined';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import type { ReactNode } from 'react';
+import { DBProvider } from '../../db/DBProvider';
+import { DBProviderExisting } from '../../db/DBProviderExisting';
+import { ElementFilter } from '../../models/filter/ElementFilter';
+import type { NameValuePair } from '../../models/filter/NameValuePair';
+import { RarityFilter } from '../../models/filter/RarityFilter';
+import { UserOwnedItemFilter } from '../../models/filter/UserOwnedItemFilter';
+import { WeaponOrderByFilter } from '../../models/filter/WeaponOrderByFilter';
+import { WeaponTypeFilter } from '../../models/filter/WeaponTypeFilter';
+import { Weapon } from '../../models/Weapon';
+import type { WeaponBowExt } from '../../models/WeaponBowExt';
+import type { WeaponSharpness } from '../../models/WeaponSharpness';
+import type { WeaponType } from '../../models/WeaponType';
+import { Navigator, showDialog } from '../../navigation/Navigator';
+import { platform } from '../../platform';
+import { ElementsWidget } from '../../ui/ElementsWidget';
+import { MyImage } from '../../ui/MyImage';
+import { MySearchDialog } from '../../ui/MySearchDialog';
+import { SlotsWidget } from '../../ui/SlotsWidget';
+import { WeaponSharpnessWidget } from '../../ui/WeaponSharpnessWidget';
+import { BaseListViewState, type ListLoad } from '../BaseListViewState';
+import { WeaponDetailScreen } from './WeaponDetailScreen';
+import { BowLine, chargeShots, coatings, FitText, withLevel } from './weaponParts';
+
+const TILE_COLOR = '#616161';
+const OWNED_COLOR = '#ffca28';
+const AFFINITY_UP = '#4caf50';
+const AFFINITY_DOWN = '#f44336';
+
+/** The app-bar drop-down draws no arrow: only the chosen type's icon and name. */
+function NoArrow(): null {
+  return null;
+}
+
+/**
+ * The weapon list: one weapon type at a time, picked in the app bar, narrowed by the search text and
+ * the element, rarity and owned filters, sorted by the order filter. Owned marks come in after the
+ * rows, from a separate read of the player's own database.
+ */
+class _WeaponsScreenState extends BaseListViewState {
+  weapons: Weapon[] = [];
+  weaponTypeFilter: WeaponTypeFilter | null = null;
+  elementFilter!: ElementFilter;
+  rarityFilter!: RarityFilter;
+  ownedFilter!: UserOwnedItemFilter;
+  orderByFilter!: WeaponOrderByFilter;
+  weaponTypes: WeaponType[] | null = null;
+
+  override async initData(): Promise<boolean> {
+    this.initFilter();
+    await this.loadData(this.startLoad());
+    return true;
+  }
+
+  /** The filters at their first options; the weapon type only with `isInitWeapon`. */
+  initFilter({ isInitWeapon = true }: { isInitWeapon?: boolean } = {}): void {
+    const s = this.s;
+    if (isInitWeapon) this.weaponTypeFilter = new WeaponTypeFilter(s, s.mstr_type);
+    this.elementFilter = new ElementFilter(s, s.elements);
+    this.rarityFilter = new RarityFilter(s, s.rarity);
+    this.ownedFilter = new UserOwnedItemFilter(s, s.owned);
+    this.orderByFilter = new WeaponOrderByFilter(s, s.order_by);
+  }
+
+  override async loadData(load: ListLoad): Promise<void> {
+    await this.loadWeapons(load);
+  }
+
+  /** Reads the weapons for the filters of this moment; their owned marks follow without being awaited. */
+  async loadWeapons(load: ListLoad): Promise<void> {
+    const weapons = await DBProviderExisting.db.getWeapons(
+      this.elementFilter.selected.value,
+      this.keyword,
+      this.langCode,
+      this.orderByFilter.selected.value,
+      this.ownedFilter.selected.value,
+      this.rarityFilter.selected.value,
+      this.weaponTypeFilter?.selected.value ?? '',
+    );
+    if (!load.apply(() => (this.weapons = weapons))) return;
+    void this.loadOwned(load);
+  }
+
+  /** Attaches the player's rows of the selected type to the rows shown, then redraws. */
+  async loadOwned(load: ListLoad): Promise<void> {
+    try {
+      const owned = await DBProvider.db.getOwnedItems('weapon', {
+        subtype: this.weaponTypeFilter?.selected.value ?? '',
+      });
+      // A newer load reads its own marks, for its own rows.
+      const attached = load.apply(() => {
+        for (const weapon of this.weapons) weapon.ownedItem = owned.get(weapon.id ?? -1) ?? null;
+      });
+      if (attached) this.setState();
+    } catch (e) {
+      // The rows stay without their new marks.
+      platform().analytics.recordError(e, { reason: 'weapon list owned marks' });
+    }
+  }
+
+  /** Opens the weapon's detail; its mark may have changed there, so it is read again on return. */
+  async openDetail(weapon: Weapon): Promise<void> {
+    const id = weapon.id ?? 0;
+    await Navigator.pushPage(this.context, () => <WeaponDetailScreen id={id} />);
+    try {
+      await weapon.loadOwned();
+    } catch (e) {
+      platform().analytics.recordError(e, { reason: 'weapon list owned mark' });
+      return;
+    }
+    this.setState();
+  }
+
+  override isShowSeparator(): boolean {
+    return true;
+  }
+
+  override getActions(): ReactNode[] {
+    return [this._buildTypeSelect()];
+  }
+
+  override buildTagList(): NameValuePair[] {
+    if (!this.weaponTypeFilter) return [];
+    const tags = [this.weaponTypeFilter.selected];
+    for (const filter of [this.elementFilter, this.rarityFilter, this.ownedFilter]) {
+      if (filter.selected.value !== '') tags.push(filter.selected);
+    }
+    const order = this.orderByFilter.selected;
+    if (order.value !== '' && order.value !== 'sort_id') tags.push(order);
+    return tags;
+  }
+
+  override async showFilterDialog(): Promise<void> {
+    const typeFilter = this.weaponTypeFilter;
+    if (!typeFilter) return;
+    void showDialog({
+      context: this.context,
+      builder: () =>
+        MySearchDialog.build({
+          dataList: [typeFilter, this.elementFilter, this.rarityFilter, this.ownedFilter, this.orderByFilter],
+          donePressed: () => void this.reload(),
+          resetPressed: () => {
+            this.initFilter({ isInitWeapon: false });
+            void this.reload();
+          },
+          switchItems: [],
+        }),
+    });
+  }
+
+  override buildItemView(): ReactNode[] {
+    return this.weapons.map((weapon) => this._buildWeapon(weapon));
+  }
+
+  // ---- app bar ----
+
+  _buildTypeSelect(): ReactNode {
+    this.weaponTypes ??= Weapon.GetWeaponTypeList(this.s);
+    const filter = this.weaponTypeFilter;
+    if (!filter) return <Box key="type" />;
+    const types = this.weaponTypes;
+    const face = (t: WeaponType) => (
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+        <MyImage path={t.getIcon()} size={20} />
+        <Box component="span" sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}>
+          {t.name}
+        </Box>
+      </Box>
+    );
+    return (
+      <Select
+        key="type"
+        variant="standard"
+        disableUnderline
+        IconComponent={NoArrow}
+        value={filter.selected.value}
+        inputProps={{ 'aria-label': this.s.mstr_type }}
+        renderValue={(value) => {
+          const t = types.find((x) => x.type === value);
+          return t ? face(t) : null;
+        }}
+        sx={{ color: 'inherit', '& .MuiSelect-select': { pr: '0 !important', py: 0 } }}
+        onChange={(e) => {
+          filter.setSelected(e.target.value);
+          void this.reload();
+        }}
+      >
+        {types.map((t) => (
+          <MenuItem key={t.type} value={t.type}>
+            {face(t)}
+          </MenuItem>
+        ))}
+      </Select>
+    );
+  }
+
+  // ---- rows ----
+
+  _buildWeapon(weapon: Weapon): ReactNode {
+    return (
+      <ButtonBase
+        key={weapon.id}
+        component="div"
+        data-testid="weapon-row"
+        data-id={weapon.id}
+        onClick={() => void this.openDetail(weapon)}
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          width: '100%',
+          textAlign: 'start',
+          px: '8px',
+          py: '4px',
+        }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
+          <Box sx={{ width: 52, flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
+            <Box
+              sx={{
+                position: 'relative',
+                bgcolor: TILE_COLOR,
+                borderRadius: '6px',
+                p: '8px',
+                lineHeight: 0,
+                alignSelf: 'flex-start',
+              }}
+            >
+              <MyImage path={weapon.getIcon()} size={24} />
+              {weapon.isOwned() ? (
+                <CheckBoxOutlined
+                  titleAccess={this.s.owned}
+                  sx={{ position: 'absolute', right: 0, bottom: 0, fontSize: 14, color: OWNED_COLOR }}
+                />
+              ) : null}
+            </Box>
+            {this._buildRarity(weapon.rarity)}
+          </Box>
+          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+            <Box component="span" data-testid="weapon-name" sx={{ fontWeight: 700 }}>
+              {weapon.getName()}
+            </Box>
+            {this._buildSharpness(weapon.weaponSharpness)}
+          </Box>
+          <Box
+            sx={{
+              width: 100,
+              flexShrink: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-end',
+            }}
+          >
+            {this._buildAttack(weapon.attack)}
+            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
+              {this._buildElements(weapon)}
+              {this._buildAffinity(weapon.affinity)}
+            </Box>
+            <SlotsWidget
+              slot_1={weapon.slot_1}
+              slot_2={weapon.slot_2}
+              slot_3={weapon.slot_3}
+              isShowEmpty={false}
+            />
+            {this._buildGunlanceType(weapon)}
+            {this._buildPhialType(weapon)}
+            {this._buildKinsectLevel(weapon)}
+          </Box>
+        </Box>
+        {this._buildBowExt(weapon.weaponBowExt)}
+      </ButtonBase>
+    );
+  }
+
+  _buildRarity(rarity: number | null): ReactNode {
+    return <FitText text={`${this.s.rarity} ${rarity ?? ''}`} size={12} minSize={10} wrap align="end" />;
+  }
+
+  _buildSharpness(sharpness: WeaponSharpness[] | null): ReactNode {
+    if (!sharpness || sharpness.length === 0) return null;
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '2px', mt: '4px' }}>
+        {sharpness.slice(0, 2).map((row, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the first two gauges, by position
+          <WeaponSharpnessWidget key={i} sharpness={row} height={8} />
+        ))}
+      </Box>
+    );
+  }
+
+  _buildAttack(attack: number | null): ReactNode {
+    return (
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
+        <MyImage path="assets/images/icons/attack_icon.png" size={16} />
+        <Box component="span" data-testid="attack" sx={{ fontWeight: 700 }}>
+          {attack ?? ''}
+        </Box>
+      </Box>
+    );
+  }
+
+  _buildElements(weapon: Weapon): ReactNode {
+    return (
+      <ElementsWidget
+        element_1={weapon.element_1}
+        element_attack_1={weapon.element_attack_1}
+        element_2={weapon.element_2}
+        element_attack_2={weapon.element_attack_2}
+        isShowEmpty={false}
+      />
+    );
+  }
+
+  _buildAffinity(affinity: number | null): ReactNode {
+    if (affinity === null || affinity === 0) return null;
+    return (
+      <Box
+        component="span"
+        data-testid="affinity"
+        sx={{ whiteSpace: 'pre', color: affinity > 0 ? AFFINITY_UP : AFFINITY_DOWN }}
+      >
+        {` (${affinity}%)`}
+      </Box>
+    );
+  }
+
+  _buildGunlanceType(weapon: Weapon): ReactNode {
+    if (weapon.wpn_type !== Weapon.WEAPON_TYPE_gunlance) return null;
+    return this.typeLine(withLevel(weapon.getGunlanceType(this.s), weapon.gunlance_level));
+  }
+
+  _buildPhialType(weapon: Weapon): ReactNode {
+    const type = weapon.wpn_type;
+    if (type !== Weapon.WEAPON_TYPE_charge_blade && type !== Weapon.WEAPON_TYPE_switch_axe) return null;
+    return (
+      <Box data-testid="type-line" sx={{ width: '100%' }}>
+        <FitText
+          text={withLevel(weapon.getPhialType(this.s), weapon.phial_power)}
+          size={14}
+          minSize={10}
+          align="end"
+        />
+      </Box>
+    );
+  }
+
+  _buildKinsectLevel(weapon: Weapon): ReactNode {
+    if (weapon.wpn_type !== Weapon.WEAPON_TYPE_insect_glaive) return null;
+    return this.typeLine(withLevel(this.s.kinsect_level, weapon.kinsect_level));
+  }
+
+  private typeLine(text: string): ReactNode {
+    return (
+      <Box component="span" data-testid="type-line" sx={{ whiteSpace: 'pre-wrap', textAlign: 'end' }}>
+        {text}
+      </Box>
+    );
+  }
+
+  _buildBowExt(bow: WeaponBowExt | null): ReactNode {
+    if (!bow) return null;
+    const s = this.s;
+    return (
+      <Box data-testid="bow" sx={{ display: 'flex', mt: '4px', fontSize: 13 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <span style={{ display: 'block' }}>{bow.getArcshot(s)}</span>
+          {chargeShots(s, bow).map((shot, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the four charge shots, by number
+            <BowLine key={i} text={shot.text} available={shot.available} />
+          ))}
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          {coatings(s, bow).map((c, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the seven coatings, in their fixed order
+            <BowLine key={i} text={c.text} available={c.available} />
+          ))}
+        </Box>
+      </Box>
+    );
+  }
+}
+
+export { _WeaponsScreenState as WeaponsScreen };
