@@ -33,7 +33,7 @@ const DARK_SCAFFOLD = '#303030';
 const DARK_PRIMARY = '#212121';
 const DARK_CARD = '#424242';
 
-interface Spec {
+interface ThemeValues {
   mode: 'light' | 'dark';
   text: string;
   scaffold: string;
@@ -45,27 +45,27 @@ interface Spec {
   extras: Omit<ZozezThemeExtras, 'bodyTextColor' | 'appBarColor'>;
 }
 
-function build(spec: Spec): Theme {
+function build(values: ThemeValues): Theme {
   return createTheme({
     palette: {
-      mode: spec.mode,
-      primary: { main: spec.primary },
-      background: { default: spec.scaffold, paper: spec.paper },
-      text: { primary: spec.text },
-      action: { active: spec.icon, hover: spec.extras.hoverColor },
+      mode: values.mode,
+      primary: { main: values.primary },
+      background: { default: values.scaffold, paper: values.paper },
+      text: { primary: values.text },
+      action: { active: values.icon, hover: values.extras.hoverColor },
     },
     typography: { fontFamily: '"Dosis", sans-serif', fontSize: 14, body1: { fontSize: 14 } },
-    zozez: { bodyTextColor: spec.text, appBarColor: spec.primary, ...spec.extras },
+    zozez: { bodyTextColor: values.text, appBarColor: values.primary, ...values.extras },
     components: {
       MuiAppBar: {
         defaultProps: { enableColorOnDark: true },
-        styleOverrides: { root: { backgroundColor: spec.primary, backgroundImage: 'none' } },
+        styleOverrides: { root: { backgroundColor: values.primary, backgroundImage: 'none' } },
       },
       // Text buttons in the body-text colour: the pale primary colour is for bars and raised buttons.
       MuiButton: {
-        variants: [{ props: { variant: 'text', color: 'primary' }, style: { color: spec.text } }],
+        variants: [{ props: { variant: 'text', color: 'primary' }, style: { color: values.text } }],
       },
-      MuiInputLabel: { styleOverrides: { root: { color: spec.label } } },
+      MuiInputLabel: { styleOverrides: { root: { color: values.label } } },
       MuiInput: {
         styleOverrides: {
           root: {
@@ -73,7 +73,7 @@ function build(spec: Spec): Theme {
             borderTopRightRadius: 4,
             '&::before': { borderBottom: `1px solid ${GREY_500}` },
             '&:hover:not(.Mui-disabled, .Mui-error)::before': { borderBottom: `1px solid ${GREY_500}` },
-            '&::after': { borderBottom: `1px solid ${spec.focusedUnderline}` },
+            '&::after': { borderBottom: `1px solid ${values.focusedUnderline}` },
           },
         },
       },
