@@ -1,4 +1,4 @@
-import type { ExecResult } from './connection';
+import { Connection, type ExecResult, type Sqlite3, toSqliteError } from './connection';
 import {
   type Database,
   type OpenDatabaseOptions,
@@ -98,6 +98,30 @@ export class ExecutorDatabase implements Database {
 }
 
 /** A read-only handle whose queries also answer synchronously, on the caller's thread. */
+/** A read-only database in memory on this thread, made from a file's bytes. */
+export function readOnlyFromBytes(
+  sqlite3: Sqlite3,
+  path: string,
+  bytes: Uint8Array,
+  onClosed: (db: SyncDatabase) => void,
+): SyncDatabase {
+  const conn = Connection.fromBytes(sqlite3, bytes, true);
+  const run = (sql: string, args: readonly SqlValue[]): ExecResult => {
+    try {
+      return conn.exec(sql, args);
+    } catch (e) {
+      throw toSqliteError(sqlite3, e);
+    }
+  };
+  const db: SyncDatabase = new LocalReadOnlyDatabase(
+    path,
+    run,
+    () => conn.close(),
+    () => onClosed(db),
+  );
+  return db;
+}
+
 export class LocalReadOnlyDatabase extends ExecutorDatabase implements SyncDatabase {
   constructor(
     path: string,
@@ -121,11 +145,6 @@ export class LocalReadOnlyDatabase extends ExecutorDatabase implements SyncDatab
   }
 }
 
-/**
- * Brings the stored schema version (PRAGMA user_version) up to the asked one. The callbacks and
- * the storing of the version share one transaction, so a callback that fails leaves the file as
- * it was and the open fails with that error. A stored version above the asked one is kept.
- */
 /** Brings a freshly opened handle to its version; when that fails the handle is closed and the error passed on. */
 export async function applyVersion(db: Database, options: OpenDatabaseOptions = {}): Promise<void> {
   try {
@@ -136,6 +155,11 @@ export async function applyVersion(db: Database, options: OpenDatabaseOptions = 
   }
 }
 
+/**
+ * Brings the stored schema version (PRAGMA user_version) up to the asked one. The callbacks and
+ * the storing of the version share one transaction, so a callback that fails leaves the file as
+ * it was and the open fails with that error. A stored version above the asked one is kept.
+ */
 async function runVersionCallbacks(db: Database, options: OpenDatabaseOptions): Promise<void> {
   const { version, onCreate, onUpgrade, onOpen } = options;
   if (version !== undefined) {

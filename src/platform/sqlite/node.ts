@@ -2,13 +2,12 @@ import { mkdir, open, readFile, rename, rm, stat } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { Connection, type ExecResult, type Sqlite3, toSqliteError } from './connection';
-import { applyVersion, ExecutorDatabase, LocalReadOnlyDatabase, SharedOpens } from './database';
+import { applyVersion, ExecutorDatabase, readOnlyFromBytes, SharedOpens } from './database';
 import {
   type Database,
   type OpenDatabaseOptions,
   type SqliteClient,
   SqliteError,
-  type SqlValue,
   type SyncDatabase,
 } from './types';
 
@@ -75,21 +74,7 @@ export function createNodeSqlite({ root }: NodeSqliteOptions): SqliteClient {
     const sqlite3 = await loadNodeSqlite3();
     const bytes = await readIfPresent(path);
     if (!bytes) throw cantOpen(path);
-    const conn = Connection.fromBytes(sqlite3, bytes, true);
-    const run = (sql: string, args: readonly SqlValue[]): ExecResult => {
-      try {
-        return conn.exec(sql, args);
-      } catch (e) {
-        throw toSqliteError(sqlite3, e);
-      }
-    };
-    const db: SyncDatabase = new LocalReadOnlyDatabase(
-      path,
-      run,
-      () => conn.close(),
-      () => readOnlyOpens.forget(path, db),
-    );
-    return db;
+    return readOnlyFromBytes(sqlite3, path, bytes, (db) => readOnlyOpens.forget(path, db));
   }
 
   async function openWritable(path: string, options: OpenDatabaseOptions | undefined): Promise<Database> {

@@ -2,8 +2,8 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { FileSystem } from '../files/types';
 import { createWebFileSystem, isNotFound, opfsRoot } from '../files/web';
 import { WEB_DATABASES_DIRECTORY } from '../paths/web';
-import { Connection, type ExecResult, type Sqlite3, toSqliteError } from './connection';
-import { applyVersion, ExecutorDatabase, LocalReadOnlyDatabase, SharedOpens } from './database';
+import type { ExecResult, Sqlite3 } from './connection';
+import { applyVersion, ExecutorDatabase, readOnlyFromBytes, SharedOpens } from './database';
 import { WorkerClient } from './rpc';
 import { DatabaseStore, fromWire, type StorageReason } from './store';
 import {
@@ -202,21 +202,7 @@ export function createWebSqlite(options: WebSqliteOptions = {}): WebSqliteClient
     // A database made by a writable open lives in the pool, not as a plain file.
     bytes ??= await (await backend()).exportFile(path);
     if (!bytes) throw cantOpen(path);
-    const conn = Connection.fromBytes(sqlite3, bytes, true);
-    const run = (sql: string, args: readonly SqlValue[]): ExecResult => {
-      try {
-        return conn.exec(sql, args);
-      } catch (e) {
-        throw toSqliteError(sqlite3, e);
-      }
-    };
-    const db: SyncDatabase = new LocalReadOnlyDatabase(
-      path,
-      run,
-      () => conn.close(),
-      () => readOnlyOpens.forget(path, db),
-    );
-    return db;
+    return readOnlyFromBytes(sqlite3, path, bytes, (db) => readOnlyOpens.forget(path, db));
   }
 
   async function openWritable(path: string, openOptions: OpenDatabaseOptions | undefined): Promise<Database> {
