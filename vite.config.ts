@@ -60,6 +60,8 @@ export default defineConfig({
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: null,
+      // The icons are in the precache list already, as files of the asset bundle.
+      includeManifestIcons: false,
       manifest: {
         name: 'WRT Zozez',
         short_name: 'WRT Zozez',
@@ -81,11 +83,14 @@ export default defineConfig({
         globIgnores: [
           '**/node_modules/**',
           '*harness.html',
-          'assets/*harness-*.js',
-          'assets/sqlite3-worker1-*.js',
-          'assets/sqlite3-opfs-async-proxy-*.js',
+          'static/*harness-*.js',
+          'static/sqlite3-worker1-*.js',
+          'static/sqlite3-opfs-async-proxy-*.js',
         ],
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
+        // Only the bundler's own files carry a hash in their name; the game database and pictures keep
+        // theirs, so the precache must check their content on each new build.
+        dontCacheBustURLsMatching: /^static\//,
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/harness\.html/],
       },
@@ -95,6 +100,8 @@ export default defineConfig({
   worker: { format: 'es' },
   build: {
     target: 'es2022',
+    // Hashed build output apart from the asset bundle, whose keys start with "assets/".
+    assetsDir: 'static',
     chunkSizeWarningLimit: 1500,
     // The harness page serves the browser tests; the app never links to it.
     rolldownOptions: {

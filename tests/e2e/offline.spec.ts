@@ -1,0 +1,53 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize } from 'node:path';
+import { expect, test } from '@playwright/test';
+
+// The installed app must work with no network once it has been opened. The built app is served
+// here by a server of the test's own, which is then shut: the origin is really gone.
+
+const dist = join(process.cwd(), 'dist');
+const types: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.wasm': 'application/wasm',
+  '.png': 'image/png',
+  '.webmanifest': 'application/manifest+json',
+  '.woff2': 'font/woff2',
+};
+
+function serveDist(): Promise<Server> {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0]));
+    let file = join(dist, path === '/' ? 'index.html' : path);
+    if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(dist, 'index.html');
+    res.setHeader('Content-Type', types[extname(file)] ?? 'application/octet-stream');
+    res.end(readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(0, 'localhost', () => resolve(server)));
+}
+
+test('after the first visit the app starts and lists weapons with its server gone', async ({ page }) => {
+  const server = await serveDist();
+  const origin = `http://localhost:${(server.address() as AddressInfo).port}`;
+  const header = () => page.locator('header').filter({ visible: true }).first();
+  try {
+    await page.goto(`${origin}/`);
+    await expect(header()).toHaveText('Monsters');
+    // The service worker takes the app, its database and its pictures before it controls the page.
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  } finally {
+    server.closeAllConnections();
+    await new Promise((r) => server.close(r));
+  }
+
+  await page.goto(`${origin}/`);
+  await expect(header()).toHaveText('Monsters');
+  await page.getByRole('button', { name: 'menu' }).filter({ visible: true }).click();
+  await page.getByLabel('drawer').getByRole('button', { name: 'Weapons', exact: true }).click();
+  await expect(page.getByText('Bone Cleaver I', { exact: true }).filter({ visible: true })).toBeVisible();
+  expect(await page.evaluate(async () => (await fetch('/assets/logo/logo.png')).status)).toBe(200);
+});
