@@ -31,7 +31,3 @@ export function DecorationDetailScreen(props: { id: number }): ReactNode {
 export function MaterialDetailScreen(props: { id: number }): ReactNode {
   return <InterimDetail name="MaterialDetailScreen" id={props.id} />;
 }
-
-export function SkillDetailScreen(props: { id: number }): ReactNode {
-  return <InterimDetail name="SkillDetailScreen" id={props.id} />;
-}

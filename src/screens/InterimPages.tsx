@@ -60,27 +60,9 @@ class _ArmorSetScreenState extends InterimPageState {
   }
 }
 
-class _SkillScreenState extends InterimPageState {
-  override pageTitle(s: S): string {
-    return s.skills;
-  }
-}
-
 class _DecorationScreenState extends InterimPageState {
   override pageTitle(s: S): string {
     return s.decorations;
-  }
-}
-
-class _TalismanScreenState extends InterimPageState {
-  override pageTitle(s: S): string {
-    return s.talismans;
-  }
-}
-
-class _ArmorSearchScreenState extends InterimPageState {
-  override pageTitle(s: S): string {
-    return s.equipment_search;
   }
 }
 
@@ -91,11 +73,8 @@ class _MaterialsScreenState extends InterimPageState {
 }
 
 export {
-  _ArmorSearchScreenState as ArmorSearchScreen,
   _ArmorSetScreenState as ArmorSetScreen,
   _DecorationScreenState as DecorationScreen,
   _MaterialsScreenState as MaterialsScreen,
   _MonsterScreenState as MonsterScreen,
-  _SkillScreenState as SkillScreen,
-  _TalismanScreenState as TalismanScreen,
 };

@@ -136,8 +136,8 @@ describe('drawer', () => {
     expect(p.analytics.errors).toContain(failure);
     const drawer = await openDrawer();
     expect(within(drawer).getByTestId('drawer-version').textContent).toBe(' ver ');
-    fireEvent.click(within(drawer).getByText('Skills'));
-    expect(await screen.findByText('Skills: this page is on its way.')).toBeInTheDocument();
+    fireEvent.click(within(drawer).getByText('Armors'));
+    expect(await screen.findByText('Armors: this page is on its way.')).toBeInTheDocument();
   });
 });
 

@@ -25,17 +25,12 @@ import { RatePrompt } from '../ui/RatePrompt';
 import { HexColor } from '../utils/HexColor';
 import { MyToast } from '../utils/MyToast';
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper';
-import {
-  ArmorSearchScreen,
-  ArmorSetScreen,
-  DecorationScreen,
-  MaterialsScreen,
-  MonsterScreen,
-  SkillScreen,
-  TalismanScreen,
-} from './InterimPages';
+import { ArmorSearchScreen } from './armor_search/ArmorSearchScreen';
+import { ArmorSetScreen, DecorationScreen, MaterialsScreen, MonsterScreen } from './InterimPages';
 import { RampageSkillScreen } from './rampage_skills/RampageSkillScreen';
 import { SettingsPage } from './settings/SettingsScreen';
+import { SkillScreen } from './skills/SkillScreen';
+import { TalismanScreen } from './talismans/TalismanScreen';
 import { WeaponsScreen } from './weapons/WeaponsScreen';
 
 type LocaleCallback = () => unknown;

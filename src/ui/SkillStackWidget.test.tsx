@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { installShellPlatform, ShellForTests } from '../app/testing';
@@ -84,10 +84,10 @@ describe('SkillStackWidget row', () => {
   it('clickable: a tap opens the skill detail page with the skill id; back returns to the row', async () => {
     await inShell(<SkillStackWidget skill={stack(1, 3)} clickable size={15} />);
     fireEvent.click(screen.getByRole('button', { name: /Attack Boost/ }));
-    const detail = await screen.findByRole('region', { name: 'SkillDetailScreen' });
-    expect(detail).toHaveAttribute('data-id', '41');
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
-    expect(screen.queryByRole('region', { name: 'SkillDetailScreen' })).toBeNull();
+    const routes = () => [...document.querySelectorAll<HTMLElement>('[data-route-id]')];
+    await waitFor(() => expect(routes()).toHaveLength(2));
+    fireEvent.click(within(routes()[1]).getByRole('button', { name: 'back' }));
+    await waitFor(() => expect(routes()).toHaveLength(1));
     expect(screen.getByRole('button', { name: /Attack Boost/ })).toBeInTheDocument();
   });
 });

@@ -4,7 +4,7 @@ import { Component, type ReactNode } from 'react';
 import { type BuildContext, BuildContextType } from '../app/BuildContext';
 import type { SkillStack } from '../models/SkillStack';
 import { MaterialPageRoute, Navigator } from '../navigation/Navigator';
-import { SkillDetailScreen } from '../screens/InterimDetailScreen';
+import { SkillDetailScreen } from '../screens/skills/SkillDetailScreen';
 import { MyImage } from './MyImage';
 
 export interface SkillStackWidgetProps {

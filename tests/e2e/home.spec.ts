@@ -50,7 +50,11 @@ test('the app starts on the home page, and the drawer opens every visible page',
   await expect(drawer(page)).toBeHidden();
 
   // The built guide pages show their first rows; the others are still interim pages.
-  const firstRows: Record<string, string> = { Weapons: 'Bone Cleaver I', 'Rampage skills': 'Searing Edge' };
+  const firstRows: Record<string, string> = {
+    Weapons: 'Bone Cleaver I',
+    Skills: 'Ashguard',
+    'Rampage skills': 'Searing Edge',
+  };
   for (const entry of ENTRIES) {
     await goTo(page, entry);
     if (entry in firstRows) {

@@ -1,0 +1,73 @@
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import type { ReactNode } from 'react';
+import { DBProviderExisting } from '../../db/DBProviderExisting';
+import type { Skill } from '../../models/Skill';
+import { Navigator } from '../../navigation/Navigator';
+import { BaseListViewState, type ListLoad } from '../BaseListViewState';
+import { SkillDetailScreen } from './SkillDetailScreen';
+import { SkillIcon } from './SkillIcon';
+
+/** Every skill, searchable by name; a row opens the skill's levels and the armour that carries it. */
+class _SkillScreenState extends BaseListViewState {
+  skills: Skill[] = [];
+
+  override async initData(): Promise<boolean> {
+    await this.loadData(this.startLoad());
+    return true;
+  }
+
+  override async loadData(load: ListLoad): Promise<void> {
+    await this.loadSkills(load);
+  }
+
+  async loadSkills(load: ListLoad): Promise<void> {
+    const skills = await DBProviderExisting.db.getSkills({ keyword: this.keyword, langCode: this.langCode });
+    load.apply(() => (this.skills = skills));
+  }
+
+  override getActions(): ReactNode[] {
+    return [];
+  }
+
+  override isShowFloatingActionButton(): boolean {
+    return false;
+  }
+
+  override isShowSeparator(): boolean {
+    return true;
+  }
+
+  override buildItemView(): ReactNode[] {
+    return this.skills.map((skill) => this._buildSkill(skill));
+  }
+
+  _buildSkill(skill: Skill): ReactNode {
+    const id = skill.id ?? 0;
+    return (
+      <ListItemButton
+        key={id}
+        data-testid="skill-row"
+        data-id={id}
+        onClick={() => void this.openDetail(id)}
+        sx={{ mx: '12px' }}
+      >
+        <ListItemIcon sx={{ minWidth: 36 }}>
+          <SkillIcon skill={skill} />
+        </ListItemIcon>
+        <ListItemText
+          primary={skill.getName()}
+          secondary={skill.getDes()}
+          slotProps={{ primary: { sx: { fontWeight: 700 } }, secondary: { sx: { fontSize: 12 } } }}
+        />
+      </ListItemButton>
+    );
+  }
+
+  async openDetail(id: number): Promise<void> {
+    await Navigator.pushPage(this.context, () => <SkillDetailScreen id={id} />);
+  }
+}
+
+export { _SkillScreenState as SkillScreen };
