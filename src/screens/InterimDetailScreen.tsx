@@ -24,10 +24,6 @@ export function ArmorDetailScreen(props: { id: number }): ReactNode {
   return <InterimDetail name="ArmorDetailScreen" id={props.id} />;
 }
 
-export function DecorationDetailScreen(props: { id: number }): ReactNode {
-  return <InterimDetail name="DecorationDetailScreen" id={props.id} />;
-}
-
-export function MaterialDetailScreen(props: { id: number }): ReactNode {
-  return <InterimDetail name="MaterialDetailScreen" id={props.id} />;
+export function MonsterDetailScreen(props: { id: number }): ReactNode {
+  return <InterimDetail name="MonsterDetailScreen" id={props.id} />;
 }

@@ -60,21 +60,4 @@ class _ArmorSetScreenState extends InterimPageState {
   }
 }
 
-class _DecorationScreenState extends InterimPageState {
-  override pageTitle(s: S): string {
-    return s.decorations;
-  }
-}
-
-class _MaterialsScreenState extends InterimPageState {
-  override pageTitle(s: S): string {
-    return s.materials;
-  }
-}
-
-export {
-  _ArmorSetScreenState as ArmorSetScreen,
-  _DecorationScreenState as DecorationScreen,
-  _MaterialsScreenState as MaterialsScreen,
-  _MonsterScreenState as MonsterScreen,
-};
+export { _ArmorSetScreenState as ArmorSetScreen, _MonsterScreenState as MonsterScreen };

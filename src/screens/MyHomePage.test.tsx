@@ -120,8 +120,8 @@ describe('drawer', () => {
   it('a page that is left is discarded and loads again when shown', async () => {
     await startHome();
     await screen.findByText('Monsters: this page is on its way.');
-    fireEvent.click(within(await openDrawer()).getByText('Materials'));
-    await screen.findByText('Materials: this page is on its way.');
+    fireEvent.click(within(await openDrawer()).getByText('Armors'));
+    await screen.findByText('Armors: this page is on its way.');
     expect(screen.queryByText('Monsters: this page is on its way.')).toBeNull();
     fireEvent.click(within(await openDrawer()).getByText('Monsters'));
     // A fresh state: the loading view first, then the page.

@@ -147,20 +147,6 @@ describe('equipment rows', () => {
 describe('opening the detail page', () => {
   it.each<[string, string, () => ReactNode, RegExp, string]>([
     ['armour row', 'ArmorDetailScreen', () => <ArmorWidget model={armor()} />, /Bone Helm/, '12'],
-    [
-      'decoration row',
-      'DecorationDetailScreen',
-      () => <DecorationWidget model={decoration()} />,
-      /Attack Jewel/,
-      '5',
-    ],
-    [
-      'material row',
-      'MaterialDetailScreen',
-      () => <ForgingMaterialWidget material={material()} amount={3} />,
-      /Iron Ore/,
-      '88',
-    ],
   ])('a tap on a %s pushes %s with the record id', async (_row, screenName, view, label, id) => {
     await inShell(view());
     fireEvent.click(screen.getByRole('button', { name: label }));
@@ -170,13 +156,17 @@ describe('opening the detail page', () => {
     expect(screen.getByRole('button', { name: label })).toBeVisible();
   });
 
-  it('a tap on a weapon row pushes the weapon detail page, which the back arrow closes', async () => {
-    await inShell(<WeaponWidget model={weapon()} />);
-    fireEvent.click(screen.getByRole('button', { name: /Iron Blade/ }));
+  it.each<[string, () => ReactNode, RegExp]>([
+    ['weapon', () => <WeaponWidget model={weapon()} />, /Iron Blade/],
+    ['decoration', () => <DecorationWidget model={decoration()} />, /Attack Jewel/],
+    ['material', () => <ForgingMaterialWidget material={material()} amount={3} />, /Iron Ore/],
+  ])('a tap on a %s row pushes its detail page, which the back arrow closes', async (_kind, view, label) => {
+    await inShell(view());
+    fireEvent.click(screen.getByRole('button', { name: label }));
     await waitFor(() => expect(routes()).toHaveLength(2));
     fireEvent.click(within(routes()[1]).getByRole('button', { name: 'back' }));
     await waitFor(() => expect(routes()).toHaveLength(1));
-    expect(screen.getByRole('button', { name: /Iron Blade/ })).toBeVisible();
+    expect(screen.getByRole('button', { name: label })).toBeVisible();
   });
 
   it('two taps before the page covers the row push two pages, one over the other', async () => {

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { BuildContext } from '../app/BuildContext';
 import type { Decoration } from '../models/Decoration';
 import { MaterialPageRoute, Navigator } from '../navigation/Navigator';
-import { DecorationDetailScreen } from '../screens/InterimDetailScreen';
+import { DecorationDetailScreen } from '../screens/decorations/DecorationDetailScreen';
 import { CommonEquipmentWidget } from './CommonEquipmentWidget';
 
 /** A decoration's row: its picture, the name of its skill below the name. */

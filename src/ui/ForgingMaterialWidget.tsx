@@ -4,7 +4,7 @@ import { Component, type ReactNode } from 'react';
 import { type BuildContext, BuildContextType } from '../app/BuildContext';
 import type { Material } from '../models/Material';
 import { MaterialPageRoute, Navigator } from '../navigation/Navigator';
-import { MaterialDetailScreen } from '../screens/InterimDetailScreen';
+import { MaterialDetailScreen } from '../screens/materials/MaterialDetailScreen';
 import { assetUrl } from './MyImage';
 
 export interface ForgingMaterialWidgetProps {

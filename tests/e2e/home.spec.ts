@@ -53,7 +53,9 @@ test('the app starts on the home page, and the drawer opens every visible page',
   const firstRows: Record<string, string> = {
     Weapons: 'Bone Cleaver I',
     Skills: 'Ashguard',
+    Decorations: 'Ironbark Bead 1',
     'Rampage skills': 'Searing Edge',
+    Materials: 'Amberbark',
   };
   for (const entry of ENTRIES) {
     await goTo(page, entry);

@@ -1,0 +1,162 @@
+import Add from '@mui/icons-material/Add';
+import Done from '@mui/icons-material/Done';
+import Edit from '@mui/icons-material/Edit';
+import Remove from '@mui/icons-material/Remove';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import ListItemButton from '@mui/material/ListItemButton';
+import type { ReactNode } from 'react';
+import { DBProvider } from '../../db/DBProvider';
+import { DBProviderExisting } from '../../db/DBProviderExisting';
+import type { Decoration } from '../../models/Decoration';
+import type { UserOwnedItem } from '../../models/UserOwnedItem';
+import { Navigator } from '../../navigation/Navigator';
+import { platform } from '../../platform';
+import { MyImage } from '../../ui/MyImage';
+import { SkillStackWidget } from '../../ui/SkillStackWidget';
+import { BaseListViewState, type ListLoad } from '../BaseListViewState';
+import { DecorationDetailScreen, OWNED_ICON } from './DecorationDetailScreen';
+
+/** Grey 500: a decoration the player has none of, while the counts are being edited. */
+export const NONE_OWNED_TINT = '#9e9e9e';
+
+/** Every decoration by rarity with the player's count of it; edit mode turns the counts into steppers. */
+class _DecorationScreenState extends BaseListViewState {
+  decorations: Decoration[] = [];
+  ownedItems: Map<number, UserOwnedItem> | undefined;
+  isEditMode = false;
+
+  override async initData(): Promise<boolean> {
+    await this.loadData(this.startLoad());
+    return true;
+  }
+
+  override async loadData(load: ListLoad): Promise<void> {
+    await this.loadSkills(load);
+    await this.loadOwned(load);
+  }
+
+  async loadSkills(load: ListLoad): Promise<void> {
+    const decorations = await DBProviderExisting.db.getDecorations(this.keyword, this.langCode);
+    load.apply(() => (this.decorations = decorations));
+  }
+
+  async loadOwned(load: ListLoad): Promise<void> {
+    const owned = await DBProvider.db.getOwnedDecorations();
+    load.apply(() => {
+      this.ownedItems = owned;
+      for (const decoration of this.decorations) {
+        const item = owned.get(decoration.id ?? 0);
+        if (item) decoration.ownedItem = item;
+      }
+    });
+  }
+
+  override getActions(): ReactNode[] {
+    return [
+      <IconButton
+        key="edit"
+        color="inherit"
+        aria-label="edit"
+        aria-pressed={this.isEditMode}
+        onClick={() => this.setState(() => (this.isEditMode = !this.isEditMode))}
+      >
+        {this.isEditMode ? <Done /> : <Edit />}
+      </IconButton>,
+    ];
+  }
+
+  override isShowSeparator(): boolean {
+    return true;
+  }
+
+  override isShowFloatingActionButton(): boolean {
+    return false;
+  }
+
+  override buildItemView(): ReactNode[] {
+    return this.decorations.map((decoration) => this._buildDecoration(decoration));
+  }
+
+  /** Starts the change without waiting; the page redraws when it has been stored. */
+  changeAmount(decoration: Decoration, amount: number): void {
+    decoration.updateOwnedAmount(amount).then(
+      () => this.setState(),
+      (e: unknown) => platform().analytics.recordError(e, { reason: 'decoration owned amount' }),
+    );
+  }
+
+  _buildDecoration(decoration: Decoration): ReactNode {
+    const id = decoration.id ?? 0;
+    const amount = decoration.getOwnedAmount();
+    const editing = this.isEditMode;
+    const tint = editing && amount < 1 ? NONE_OWNED_TINT : undefined;
+    const bold = { fontWeight: 700, color: tint } as const;
+    return (
+      <ListItemButton
+        key={id}
+        data-testid="decoration-row"
+        disableRipple={editing}
+        // Edit mode is read at the tap: a row being edited opens nothing.
+        onClick={() => {
+          if (!this.isEditMode) void this.openDetail(id);
+        }}
+        sx={{ gap: '12px', px: '12px', py: '4px' }}
+      >
+        <Box sx={{ bgcolor: '#000000', borderRadius: '8px', lineHeight: 0, p: '4px', flexShrink: 0 }}>
+          <MyImage path={decoration.getIcon()} size={36} />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box data-testid="decoration-name" sx={bold}>
+            {decoration.getName()}
+          </Box>
+          {!editing && decoration.skill ? (
+            <Box data-testid="skill">
+              <SkillStackWidget skill={decoration.skill} size={12} clickable={false} />
+            </Box>
+          ) : null}
+        </Box>
+        {editing ? (
+          <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+            <IconButton
+              aria-label="plus"
+              sx={{ color: tint }}
+              onClick={(e) => {
+                e.stopPropagation();
+                this.changeAmount(decoration, amount + 1);
+              }}
+            >
+              <Add />
+            </IconButton>
+            <Box component="span" data-testid="amount" sx={{ ...bold, whiteSpace: 'pre' }}>
+              {` ${amount} `}
+            </Box>
+            <IconButton
+              aria-label="minus"
+              sx={{ color: tint }}
+              onClick={(e) => {
+                e.stopPropagation();
+                this.changeAmount(decoration, amount - 1);
+              }}
+            >
+              <Remove />
+            </IconButton>
+          </Box>
+        ) : (
+          <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+            <MyImage path={OWNED_ICON} size={20} />
+            <Box component="span" data-testid="amount" sx={{ ...bold, whiteSpace: 'pre' }}>
+              {` ${amount}`}
+            </Box>
+          </Box>
+        )}
+      </ListItemButton>
+    );
+  }
+
+  async openDetail(id: number): Promise<void> {
+    await Navigator.pushPage(this.context, () => <DecorationDetailScreen id={id} />);
+  }
+}
+
+export { _DecorationScreenState as DecorationScreen };
