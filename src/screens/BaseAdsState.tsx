@@ -1,6 +1,8 @@
+import Translate from '@mui/icons-material/Translate';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
@@ -10,6 +12,7 @@ import { FetchDataException } from '../api/CustomException';
 import { type BuildContext, BuildContextType } from '../app/BuildContext';
 import { S_maybeOf, useS } from '../generated/AppLocalization';
 import { S } from '../generated/l10n';
+import type { BaseModel } from '../models/BaseModel';
 import { TranslateSuggestion } from '../models/TranslateSuggestion';
 import { DialogRoute, Navigator } from '../navigation/Navigator';
 import { platform } from '../platform';
@@ -270,6 +273,32 @@ export abstract class BaseState<P = object> extends Component<P> {
   }
 
   // ---- translation suggestion ----
+
+  /** The app-bar button that opens the suggestion dialog for a record, by its kind's translation table. */
+  translateButton(
+    record: BaseModel,
+    engName: string,
+    options: { isShowDes?: boolean; fontSize?: number; color?: 'inherit' } = {},
+  ): ReactNode {
+    return (
+      <IconButton
+        key="translate"
+        color={options.color}
+        aria-label={this.s.translation_suggestion}
+        onClick={() =>
+          this.translateSuggestionClick(
+            record.getTranslateTableName(),
+            record.getTranslateTableForeignKey(),
+            String(record.id ?? 0),
+            engName,
+            { isShowDes: options.isShowDes },
+          )
+        }
+      >
+        <Translate sx={options.fontSize ? { fontSize: options.fontSize } : undefined} />
+      </IconButton>
+    );
+  }
 
   /** Opens the suggestion dialog for one record; each opening starts with empty fields. */
   translateSuggestionClick(

@@ -1,6 +1,4 @@
 import { copyFileSync, mkdirSync, mkdtempSync } from 'node:fs';
-import * as https from 'node:https';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
@@ -13,7 +11,7 @@ import { UserOwnedItem } from '../../models/UserOwnedItem';
 import { setDebugPrintEnabled } from '../../platform/debug';
 import { installNodePlatform } from '../../platform/node';
 import { writeGameDbAsset } from '../../test/fixtureDb';
-import { makeSelfSignedCert } from '../../test/selfSignedCert';
+import { startSuggestionServer } from '../../test/suggestionServer';
 import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
 import { StaticVariable } from '../../utils/StaticVariable';
 import { BaseState } from '../BaseAdsState';
@@ -23,8 +21,7 @@ import { DecorationDetailScreen } from './DecorationDetailScreen';
 // translation (4, Tidecaller Bead 1), one whose German row has no name (5, Stormbinder Bead 1), and a
 // decoration with neither recipe nor skill levels (17, Quiet Bead 1, skill 21).
 
-const posted: Array<Record<string, unknown>> = [];
-let server: https.Server;
+let suggestions: Awaited<ReturnType<typeof startSuggestionServer>>;
 
 beforeAll(async () => {
   setDebugPrintEnabled(false);
@@ -37,35 +34,21 @@ beforeAll(async () => {
     "INSERT INTO Skill (id, name, img, des, levels, secret, unlocks) VALUES (21, 'Quiet Mind', NULL, NULL, 1, 0, NULL)",
     "INSERT INTO Decoration (id, name, img, slot, rarity, skill1_id) VALUES (17, 'Quiet Bead 1', 'bead_grey_1.png', 1, NULL, 21)",
   ]);
-  const { key, cert } = makeSelfSignedCert();
-  server = https.createServer({ key, cert }, (req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
-      const body = JSON.parse(Buffer.concat(chunks).toString('utf8')) as Record<string, unknown>;
-      posted.push(body);
-      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
-      res.end(JSON.stringify({ ...body, id: 1 }));
-    });
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
-  BaseState.suggestionHost = `127.0.0.1:${(server.address() as AddressInfo).port}`;
+  suggestions = await startSuggestionServer();
+  BaseState.suggestionHost = suggestions.host;
   const p = installNodePlatform({
     assetRoot,
-    extraCa: cert,
+    extraCa: suggestions.cert,
     appInfo: { version: '1.0.0', buildNumber: '1' },
   });
   await p.preferences.getInstance();
 });
 
-afterAll(() => {
-  server.closeAllConnections();
-  server.close();
-});
+afterAll(() => suggestions.close());
 
 afterEach(async () => {
   StaticVariable.lang_code = 'en';
-  posted.length = 0;
+  suggestions.posted.length = 0;
   await SharedPreferencesHelper.setDbLang('en');
 });
 
@@ -177,8 +160,8 @@ describe('title and translate button', () => {
     expect(within(dialog).queryByLabelText('Translated item description')).toBeNull();
     await user.type(within(dialog).getByLabelText('Please enter the translated name'), 'Gezeitenperle');
     await user.click(within(dialog).getByRole('button', { name: 'Confirm' }));
-    await waitFor(() => expect(posted).toHaveLength(1));
-    expect(posted[0]).toMatchObject({
+    await waitFor(() => expect(suggestions.posted).toHaveLength(1));
+    expect(suggestions.posted[0].body).toMatchObject({
       table_name: 'DecorationTranslate',
       table_key: 'decoration_id',
       table_key_value: '4',

@@ -1,4 +1,3 @@
-import Translate from '@mui/icons-material/Translate';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
@@ -55,21 +54,7 @@ class _DecorationDetailScreenState extends BaseState<DecorationDetailScreenProps
     const translatable = !decoration.translate && StaticVariable.lang_code !== 'en';
     return [
       translatable ? (
-        <IconButton
-          key="translate"
-          color="inherit"
-          aria-label={this.s.translation_suggestion}
-          onClick={() =>
-            this.translateSuggestionClick(
-              decoration.getTranslateTableName(),
-              decoration.getTranslateTableForeignKey(),
-              `${decoration.id ?? 0}`,
-              decoration.name ?? '',
-            )
-          }
-        >
-          <Translate />
-        </IconButton>
+        this.translateButton(decoration, decoration.name ?? '', { color: 'inherit' })
       ) : (
         <Box key="translate" />
       ),

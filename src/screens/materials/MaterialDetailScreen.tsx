@@ -1,6 +1,4 @@
-import Translate from '@mui/icons-material/Translate';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -68,23 +66,7 @@ class _MaterialDetailScreenState extends BaseState<MaterialDetailScreenProps> {
     const material = this._inited ? this.material : null;
     if (!material) return [];
     if (material.translate !== null || StaticVariable.lang_code === 'en') return [<Box key="translate" />];
-    return [
-      <IconButton
-        key="translate"
-        aria-label={this.s.translation_suggestion}
-        onClick={() =>
-          this.translateSuggestionClick(
-            'MaterialTranslate',
-            'material_id',
-            String(material.id ?? 0),
-            material.name ?? '',
-            { isShowDes: true },
-          )
-        }
-      >
-        <Translate sx={{ fontSize: 24 }} />
-      </IconButton>,
-    ];
+    return [this.translateButton(material, material.name ?? '', { isShowDes: true, fontSize: 24 })];
   }
 
   async openMonsterDetail(id: number): Promise<void> {

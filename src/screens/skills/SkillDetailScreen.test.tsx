@@ -1,6 +1,4 @@
 import { copyFileSync, mkdirSync, mkdtempSync } from 'node:fs';
-import * as https from 'node:https';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { render, screen, waitFor, within } from '@testing-library/react';
@@ -11,7 +9,7 @@ import { GAME_DB_ASSET } from '../../db/DBProviderExisting';
 import { setDebugPrintEnabled } from '../../platform/debug';
 import { installNodePlatform } from '../../platform/node';
 import { writeGameDbAsset } from '../../test/fixtureDb';
-import { makeSelfSignedCert } from '../../test/selfSignedCert';
+import { startSuggestionServer } from '../../test/suggestionServer';
 import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
 import { StaticVariable } from '../../utils/StaticVariable';
 import { BaseState } from '../BaseAdsState';
@@ -22,12 +20,7 @@ import { SkillScreen } from './SkillScreen';
 // levels or armour (21); a German translation with a name and no description (3, Emberheart); a
 // skill with no German translation (4, Tidecaller).
 
-interface Posted {
-  url: string;
-  body: Record<string, unknown>;
-}
-const posted: Posted[] = [];
-let server: https.Server;
+let suggestions: Awaited<ReturnType<typeof startSuggestionServer>>;
 
 beforeAll(async () => {
   setDebugPrintEnabled(false);
@@ -39,35 +32,21 @@ beforeAll(async () => {
     "UPDATE SkillTranslate SET t_des = NULL WHERE skill_id = 3 AND lang_code = 'de'",
     "DELETE FROM SkillTranslate WHERE skill_id = 4 AND lang_code = 'de'",
   ]);
-  const { key, cert } = makeSelfSignedCert();
-  server = https.createServer({ key, cert }, (req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
-      const body = JSON.parse(Buffer.concat(chunks).toString('utf8')) as Record<string, unknown>;
-      posted.push({ url: req.url!, body });
-      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
-      res.end(JSON.stringify({ ...body, id: 1 }));
-    });
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
-  BaseState.suggestionHost = `127.0.0.1:${(server.address() as AddressInfo).port}`;
+  suggestions = await startSuggestionServer();
+  BaseState.suggestionHost = suggestions.host;
   const p = installNodePlatform({
     assetRoot,
-    extraCa: cert,
+    extraCa: suggestions.cert,
     appInfo: { version: '1.0.0', buildNumber: '1' },
   });
   await p.preferences.getInstance();
 });
 
-afterAll(() => {
-  server.closeAllConnections();
-  server.close();
-});
+afterAll(() => suggestions.close());
 
 afterEach(async () => {
   StaticVariable.lang_code = 'en';
-  posted.length = 0;
+  suggestions.posted.length = 0;
   await SharedPreferencesHelper.setDbLang('en');
 });
 
@@ -250,8 +229,8 @@ describe('translate button', () => {
     await user.type(within(dialog).getByLabelText('Please enter the translated name'), 'Glutherz');
     await user.type(within(dialog).getByLabelText('Translated item description'), 'Mehr Feuer.');
     await user.click(within(dialog).getByRole('button', { name: 'Confirm' }));
-    await waitFor(() => expect(posted).toHaveLength(1));
-    expect(posted[0].body).toMatchObject({
+    await waitFor(() => expect(suggestions.posted).toHaveLength(1));
+    expect(suggestions.posted[0].body).toMatchObject({
       table_name: 'SkillTranslate',
       table_key: 'skill_id',
       table_key_value: '3',

@@ -1,6 +1,4 @@
-import Translate from '@mui/icons-material/Translate';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { DBProviderExisting } from '../../db/DBProviderExisting';
 import type { Armor } from '../../models/Armor';
@@ -41,25 +39,7 @@ class _SkillDetailScreenState extends BaseState<SkillDetailScreenProps> {
     if (!skill) return [];
     const untranslated = skill.translate === null || skill.translate.t_des == null;
     if (!untranslated || StaticVariable.lang_code === 'en') return [<Box key="translate" />];
-    return [
-      <IconButton
-        key="translate"
-        aria-label={this.s.translation_suggestion}
-        onClick={() =>
-          this.translateSuggestionClick(
-            'SkillTranslate',
-            'skill_id',
-            String(skill.id ?? 0),
-            skill.name ?? '',
-            {
-              isShowDes: true,
-            },
-          )
-        }
-      >
-        <Translate sx={{ fontSize: 24 }} />
-      </IconButton>,
-    ];
+    return [this.translateButton(skill, skill.name ?? '', { isShowDes: true, fontSize: 24 })];
   }
 
   override buildBody(): ReactNode {
