@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { BuildContext } from '../app/BuildContext';
 import type { Armor } from '../models/Armor';
 import { MaterialPageRoute, Navigator } from '../navigation/Navigator';
-import { ArmorDetailScreen } from '../screens/InterimDetailScreen';
+import { ArmorDetailScreen } from '../screens/armors/ArmorDetailScreen';
 import { CommonEquipmentWidget, IconValueLine } from './CommonEquipmentWidget';
 
 /** An armour piece's row: kind-and-rarity icon, base defence below the name; never an owned mark. */

@@ -18,7 +18,7 @@ import { SectionTitleWidget } from '../../ui/SectionTitleWidget';
 import { WeaponWidget } from '../../ui/WeaponWidget';
 import { StaticVariable } from '../../utils/StaticVariable';
 import { BaseState } from '../BaseAdsState';
-import { MonsterDetailScreen } from '../InterimDetailScreen';
+import { MonsterDetailScreen } from '../monsters/MonsterDetailScreen';
 import { MaterialIconBox } from './iconBox';
 
 export interface MaterialDetailScreenProps {

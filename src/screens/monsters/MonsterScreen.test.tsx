@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installShellPlatform, ShellForTests, type ShellPlatform } from '../app/testing';
-import { setDebugPrintEnabled } from '../platform/debug';
-import { StaticVariable } from '../utils/StaticVariable';
-import { MonsterScreen } from './InterimPages';
+import { installShellPlatform, ShellForTests, type ShellPlatform } from '../../app/testing';
+import { setDebugPrintEnabled } from '../../platform/debug';
+import { StaticVariable } from '../../utils/StaticVariable';
+import { MonsterScreen } from './MonsterScreen';
 
 let p: ShellPlatform;
 
