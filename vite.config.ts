@@ -114,6 +114,8 @@ export default defineConfig({
     },
   },
   test: {
+    // Every test that reads the demo database finds it built, however the tests are started.
+    globalSetup: ['src/test/globalSetup.ts'],
     projects: [
       {
         extends: true,

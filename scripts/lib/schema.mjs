@@ -48,7 +48,7 @@ const DEFINITIONS = [
   ['RampageSkill', 'id:i name:t des:t icon:t color:t kid:i'],
   [
     'Monster',
-    // the three trap columns stay NULL: the records read them as booleans, which SQLite does not have
+    // the three trap columns are 0/1 flags; the demo leaves them NULL
     'id:i mstr_type:t name:t des:t img:t threat_level:i longest:r shortest:r mstr_species:t mstr_size:t ' +
       'elements:t ailments:t pitfall_trap:i shock_trap:i vine_trap:i game_id:i ordering:i',
   ],

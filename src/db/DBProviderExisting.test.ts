@@ -1,27 +1,38 @@
-import { existsSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installNodePlatform, type NodePlatform } from '../platform/node';
+import { createNodeSqlite } from '../platform/sqlite/node';
+import { SqliteError } from '../platform/sqlite/types';
 import { writeGameDbAsset } from '../test/fixtureDb';
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper';
 import { DBProviderExisting, GAME_DB_FILE, keywordCondition } from './DBProviderExisting';
 
 let assetRoot: string;
+let assetPath: string;
 let p: NodePlatform;
 let dbPath: string;
 
 beforeAll(async () => {
   assetRoot = mkdtempSync(join(tmpdir(), 'zozez-asset-'));
-  await writeGameDbAsset(assetRoot, [
+  assetPath = await writeGameDbAsset(assetRoot, [
     'CREATE TABLE Marker (v TEXT)',
     "INSERT INTO Marker VALUES ('asset')",
     'CREATE TABLE Material (id INTEGER PRIMARY KEY, name TEXT)',
+    // Enough rows to fill several pages, for the damaged copies below.
+    'CREATE TABLE Filler (id INTEGER PRIMARY KEY, v TEXT)',
+    "WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 400) INSERT INTO Filler SELECT i, printf('%0200d', i) FROM n",
     "INSERT INTO Material VALUES (1, 'Iron Ore'), (2, 'iron shard'), (3, 'Moss'), (4, '100% Pure'), (5, NULL)",
+    "INSERT INTO Material VALUES (6, 'Tail_Tip'), (7, 'Back\\Slash'), (8, 'Hunter''s Hide')",
+    // A name with a NUL inside: a\0xyz
+    "INSERT INTO Material VALUES (9, CAST(X'610078797A' AS TEXT))",
     'CREATE TABLE MaterialTranslate (id INTEGER PRIMARY KEY, material_id INTEGER, lang_code TEXT, t_name TEXT, t_des TEXT)',
     `INSERT INTO MaterialTranslate VALUES
       (1, 1, 'de', 'Eisenerz', 'Ein Erz'), (2, 1, 'de', 'Zweites Erz', NULL),
-      (3, 3, 'de', 'Moos', NULL), (4, 3, 'ja', NULL, '苔の説明'), (5, 2, 'ja', 'くず鉄', NULL)`,
+      (3, 3, 'de', 'Moos', NULL), (4, 3, 'ja', NULL, '苔の説明'), (5, 2, 'ja', 'くず鉄', NULL),
+      (6, 4, 'de', '100% Rein', NULL), (7, 6, 'de', 'Schweif_Spitze', NULL), (8, 7, 'de', 'Rück\\Strich', NULL),
+      (9, 8, 'de', 'Jäger''s Haut', NULL), (10, 9, 'de', CAST(X'620071' AS TEXT), NULL)`,
   ]);
 });
 
@@ -102,6 +113,71 @@ describe('opening the game database', () => {
   });
 });
 
+/** The asset with every page of one table zeroed and the header intact, as a storage fault leaves it. */
+async function withTableZeroed(table: string): Promise<Uint8Array> {
+  const bytes = new Uint8Array(readFileSync(assetPath));
+  const pageSize = (bytes[16] << 8) | bytes[17];
+  const probe = await createNodeSqlite({ root: mkdtempSync(join(tmpdir(), 'probe-')) }).openReadOnlyDatabase(
+    assetPath,
+  );
+  const pages = (await probe.rawQuery('SELECT pageno FROM dbstat WHERE name = ?', [table])).map((r) =>
+    Number(r.pageno),
+  );
+  await probe.close();
+  expect(pages.length).toBeGreaterThan(1);
+  for (const page of pages) bytes.fill(0, (page - 1) * pageSize, page * pageSize);
+  return bytes;
+}
+
+describe('a damaged copy', () => {
+  beforeEach(async () => {
+    await (await p.preferences.getInstance()).setInt('existing_db_version', 44);
+  });
+
+  it('whose table pages are zeroed is found at the open and replaced by the asset', async () => {
+    writeFileSync(dbPath, await withTableZeroed('Filler'));
+    const write = vi.spyOn(p.files, 'writeFile');
+    const db = new DBProviderExisting();
+    expect((await db.query('SELECT count(*) AS n FROM Filler'))[0].n).toBe(400);
+    expect(write).toHaveBeenCalledTimes(1);
+  });
+
+  it('failing a query as corrupt is deleted, so the next query copies the asset again', async () => {
+    const db = new DBProviderExisting();
+    const first = await db.database;
+    const write = vi.spyOn(p.files, 'writeFile');
+    vi.spyOn(first, 'querySync').mockImplementationOnce(() => {
+      throw new SqliteError('SQLITE_CORRUPT: database disk image is malformed', 11);
+    });
+    await expect(db.getMaterial(1)).rejects.toMatchObject({ resultCode: 11 });
+    expect((await db.getMaterial(1))?.name).toBe('Iron Ore');
+    expect(await db.database).not.toBe(first);
+    expect(write).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not assumed on other errors: the handle and the copy stay', async () => {
+    const db = new DBProviderExisting();
+    const first = await db.database;
+    const write = vi.spyOn(p.files, 'writeFile');
+    await expect(db.query('SELECT nothing FROM nowhere')).rejects.toMatchObject({ resultCode: 1 });
+    expect(await db.database).toBe(first);
+    expect(write).not.toHaveBeenCalled();
+  });
+
+  it('that the asset itself carries fails the open and leaves no copy behind', async () => {
+    installNodePlatform({ assetRoot: await damagedAssetRoot() });
+    await expect(new DBProviderExisting().database).rejects.toMatchObject({ resultCode: 11 });
+    expect(existsSync(dbPath)).toBe(false);
+  });
+});
+
+async function damagedAssetRoot(): Promise<string> {
+  const root = mkdtempSync(join(tmpdir(), 'zozez-damaged-'));
+  const path = await writeGameDbAsset(root, []);
+  writeFileSync(path, await withTableZeroed('Filler'));
+  return root;
+}
+
 describe('getCommonTranslate', () => {
   it.each<[string, number, [number, string | null, string | null] | null]>([
     ['de', 1, [1, 'Eisenerz', 'Ein Erz']], // the first of two rows
@@ -142,22 +218,89 @@ describe('keyword rule', () => {
   }
 
   it.each<[string, string, number[]]>([
-    ['', 'en', [1, 2, 3, 4, 5]],
+    ['', 'en', [1, 2, 3, 4, 5, 6, 7, 8, 9]],
     ['iron', 'en', [1, 2]], // ASCII letters match in any case
     ['Erz', 'en', []],
     ['Erz', 'de', [1]],
     ['moos', 'de', [3]],
     ['くず', 'de', []],
     ['くず', 'ja', [2]],
-    ['%', 'en', [1, 2, 3, 4]], // a wildcard in the keyword; a NULL name never matches
-    ['0_', 'en', [4]],
     [' Ore', 'en', [1]], // used unchanged, no trimming
     ["' OR 1=1 --", 'de', []],
   ])('%j in %s finds %j', async (keyword, lang, ids) => {
     expect(await search(keyword, lang)).toEqual(ids);
   });
 
+  // The wildcards, the escape character and a quote stand for themselves, in stored and translated names.
+  it.each<[string, string, number[]]>([
+    ['%', 'en', [4]],
+    ['%', 'de', [4]],
+    ['% R', 'de', [4]], // only the translated name has it
+    ['% R', 'en', []],
+    ['Iron%', 'en', []],
+    ['_', 'en', [6]],
+    ['_S', 'de', [6]],
+    ['_S', 'en', []],
+    ['Ir_n', 'en', []],
+    ['\\', 'en', [7]],
+    ['k\\St', 'de', [7]],
+    ['k\\St', 'en', []],
+    ['\\%', 'en', []],
+    ["'", 'en', [8]],
+    ["r's Ha", 'de', [8]],
+    ["r's Ha", 'en', []],
+  ])('%j in %s finds only %j', async (keyword, lang, ids) => {
+    expect(await search(keyword, lang)).toEqual(ids);
+  });
+
+  // SQLite's LIKE stops reading at a NUL; the keyword must not.
+  it.each<[string, string, number[]]>([
+    ['\0', 'en', [9]],
+    ['a\0xyz', 'en', [9]],
+    ['A\0X', 'en', [9]], // ASCII letters still in any case
+    ['a\0q', 'en', []],
+    ['\0q', 'de', [9]], // the translated name b\0q
+    ['\0q', 'en', []],
+  ])('the NUL keyword %j in %s finds %j', async (keyword, lang, ids) => {
+    expect(await search(keyword, lang)).toEqual(ids);
+  });
+
+  it('a stored name and a translated name with a NUL read back whole', async () => {
+    await SharedPreferencesHelper.setDbLang('de');
+    const [m] = await new DBProviderExisting().getMaterials('a\0x', 'de');
+    expect([m.name, m.getName()]).toEqual(['a\0xyz', 'b\0q']);
+    await SharedPreferencesHelper.setDbLang('en');
+  });
+
   it('can leave out the language comparison', async () => {
     expect(await search('くず', 'de', true)).toEqual([2]);
+  });
+
+  it.each(['en', 'de'])('a list query in %s escapes the keyword too', async (lang) => {
+    const names = async (keyword: string) =>
+      (await new DBProviderExisting().getMaterials(keyword, lang)).map((m) => m.id);
+    expect([await names('%'), await names('_'), await names('\\'), await names("'")]).toEqual([
+      [4],
+      [6],
+      [7],
+      [8],
+    ]);
+  });
+});
+
+describe('a keyword longer than every name', () => {
+  // The longest name of the fixture is the translated "Schweif_Spitze", 14 bytes.
+  it.each(['en', 'de'])('finds nothing in %s, without a search statement', async (lang) => {
+    const db = new DBProviderExisting();
+    const statements = vi.spyOn(await db.database, 'querySync');
+    for (const keyword of ['🦖'.repeat(13_000), 'Schweif_Spitzen', 'x'.repeat(15)]) {
+      expect(await db.getMaterials(keyword, lang)).toEqual([]);
+    }
+    expect(statements.mock.calls.filter(([sql]) => /LIKE|instr/.test(sql))).toEqual([]);
+  });
+
+  it('still finds a name of the longest length', async () => {
+    const list = await new DBProviderExisting().getMaterials('Schweif_Spitze', 'de');
+    expect(list.map((m) => m.id)).toEqual([6]);
   });
 });

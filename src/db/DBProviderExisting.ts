@@ -21,7 +21,7 @@ import { WRMap } from '../models/WRMap';
 import { platform } from '../platform';
 import { debugPrint } from '../platform/debug';
 import { dirname, joinPath } from '../platform/paths/types';
-import type { SqlValue, SyncDatabase, TypedRow } from '../platform/sqlite/types';
+import { SqliteError, type SqlValue, type SyncDatabase, type TypedRow } from '../platform/sqlite/types';
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper';
 import { DBProvider } from './DBProvider';
 import { OpenOnce } from './OpenOnce';
@@ -49,6 +49,24 @@ export interface Condition {
   args: SqlValue[];
 }
 
+/** The escape character of the search patterns. */
+const LIKE_ESCAPE = '\\';
+
+/** A LIKE pattern for "contains `text`": its wildcards and the escape character stand for themselves. */
+export function containsPattern(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (c) => LIKE_ESCAPE + c)}%`;
+}
+
+/**
+ * `column` contains the keyword, ASCII letters in any case, other characters exactly. SQLite's LIKE
+ * reads a text only up to its first NUL, so a keyword holding one is matched with instr, which compares
+ * whole texts; lower() folds ASCII letters only, as LIKE does.
+ */
+function contains(column: string, keyword: string): Condition {
+  if (keyword.includes('\0')) return { sql: `instr(lower(${column}), lower(?)) > 0`, args: [keyword] };
+  return { sql: `${column} LIKE ? ESCAPE '${LIKE_ESCAPE}'`, args: [containsPattern(keyword)] };
+}
+
 /**
  * The search rule: the record's name contains the keyword, or, for a language other than
  * English, a translated name in that language does. An empty keyword adds nothing.
@@ -64,13 +82,24 @@ export function keywordCondition(
   if (keyword === '') return null;
   if (TRANSLATION_TABLES[translateTable] !== keyColumn)
     throw new Error(`Not a translation table: ${translateTable}`);
-  const pattern = `%${keyword}%`;
-  if (langCode === 'en') return { sql: `${table}.name LIKE ?`, args: [pattern] };
+  const name = contains(`${table}.name`, keyword);
+  if (langCode === 'en') return name;
+  const tName = contains('t_name', keyword);
   const lang = anyLanguage ? '' : ' AND lang_code = ?';
   return {
-    sql: `(${table}.name LIKE ? OR ${table}.id IN (SELECT ${keyColumn} FROM ${translateTable} WHERE t_name LIKE ?${lang}))`,
-    args: anyLanguage ? [pattern, pattern] : [pattern, pattern, langCode],
+    sql: `(${name.sql} OR ${table}.id IN (SELECT ${keyColumn} FROM ${translateTable} WHERE ${tName.sql}${lang}))`,
+    args: [...name.args, ...tName.args, ...(anyLanguage ? [] : [langCode])],
   };
+}
+
+const utf8 = new TextEncoder();
+
+/** SQLite's codes for a damaged database file. */
+const SQLITE_CORRUPT = 11;
+const SQLITE_NOTADB = 26;
+
+function isDamage(e: unknown): boolean {
+  return e instanceof SqliteError && (e.resultCode === SQLITE_CORRUPT || e.resultCode === SQLITE_NOTADB);
 }
 
 /** Columns a translated statement adds to each row: the record's translation row, if any. */
@@ -133,6 +162,10 @@ export class DBProviderExisting {
   readonly version = 44;
   readonly versionKey = 'existing_db_version';
   readonly #handle = new OpenOnce<SyncDatabase>();
+  /** The removal of a damaged copy; the next open waits for it. */
+  #discarding: Promise<void> = Promise.resolve();
+  /** Per searched table: the byte length of its longest name, stored or translated. */
+  readonly #longestName = new Map<string, number>();
 
   /** The open handle, or null before the first open completes. */
   get _database(): SyncDatabase | null {
@@ -140,7 +173,10 @@ export class DBProviderExisting {
   }
 
   get database(): Promise<SyncDatabase> {
-    return this.#handle.get(() => this.initDB());
+    return this.#handle.get(async () => {
+      await this.#discarding;
+      return this.initDB();
+    });
   }
 
   async initDB(): Promise<SyncDatabase> {
@@ -188,10 +224,14 @@ export class DBProviderExisting {
     }
   }
 
+  /** Opens the copy and checks its pages: a copy damaged inside would otherwise fail its queries for good. */
   async #openChecked(path: string): Promise<SyncDatabase> {
     const db = await platform().sqlite.openReadOnlyDatabase(path);
     try {
-      db.querySync('SELECT count(*) FROM sqlite_master');
+      const problems = db.querySync('PRAGMA quick_check').map((r) => String(Object.values(r)[0]));
+      if (problems.length !== 1 || problems[0] !== 'ok') {
+        throw new SqliteError(`SQLITE_CORRUPT: ${problems.slice(0, 3).join('; ')}`, SQLITE_CORRUPT);
+      }
       return db;
     } catch (e) {
       await db.close().catch(() => undefined);
@@ -199,9 +239,29 @@ export class DBProviderExisting {
     }
   }
 
+  /**
+   * A copy that turns out damaged is dropped: its handle is forgotten at once and the file deleted,
+   * so the next query copies the asset again instead of failing on every start.
+   */
+  #discard(db: SyncDatabase, e: unknown): void {
+    if (!this.#handle.forget(db)) return;
+    debugPrint('game database damaged, copying again at the next open:', e);
+    this.#longestName.clear();
+    this.#discarding = this.#discarding.then(async () => {
+      try {
+        await db.close();
+        await platform().sqlite.deleteDatabase(
+          joinPath(await platform().sqlite.getDatabasesPath(), GAME_DB_FILE),
+        );
+      } catch (err) {
+        debugPrint('removing the damaged game database failed:', err);
+      }
+    });
+  }
+
   /** Runs a query on the open database. */
   async query(sql: string, args: readonly SqlValue[] = []): Promise<TypedRow[]> {
-    return (await this.database).querySync(sql, args);
+    return this.#select(await this.database, sql, args);
   }
 
   async getCommonTranslate(table: string, keyColumn: string, id: number): Promise<CommonTranslate | null> {
@@ -209,7 +269,7 @@ export class DBProviderExisting {
       throw new Error(`Not a translation table: ${table}.${keyColumn}`);
     const db = await this.database;
     const lang = await SharedPreferencesHelper.getDbLang();
-    const rows = db.querySync(`SELECT * FROM ${table} WHERE ${keyColumn} = ? AND lang_code = ? LIMIT 1`, [
+    const rows = this.#select(db, `SELECT * FROM ${table} WHERE ${keyColumn} = ? AND lang_code = ? LIMIT 1`, [
       id,
       lang,
     ]);
@@ -219,7 +279,28 @@ export class DBProviderExisting {
   // everything from these, so a list costs statements, not promise round trips.
 
   #select(db: SyncDatabase, sql: string, args: readonly SqlValue[]): TypedRow[] {
-    return db.querySync(sql, args);
+    try {
+      return db.querySync(sql, args);
+    } catch (e) {
+      if (isDamage(e)) this.#discard(db, e);
+      throw e;
+    }
+  }
+
+  /** The byte length of the longest name, stored or translated, that a search of the table can meet. */
+  #longestNameOf(db: SyncDatabase, table: string, translateTable: string): number {
+    let longest = this.#longestName.get(table);
+    if (longest === undefined) {
+      const rows = this.#select(
+        db,
+        `SELECT max(length(CAST(name AS BLOB))) AS n FROM ${table} ` +
+          `UNION ALL SELECT max(length(CAST(t_name AS BLOB))) FROM ${translateTable}`,
+        [],
+      );
+      longest = Math.max(0, ...rows.map((r) => Number(r.n ?? 0)));
+      this.#longestName.set(table, longest);
+    }
+    return longest;
   }
 
   /** Rows of `table` (alias "R") with their translation columns. */
@@ -353,6 +434,10 @@ export class DBProviderExisting {
     { anyLanguage = false, log = true } = {},
   ): Promise<{ db: SyncDatabase; lang: string; rows: TypedRow[] }> {
     const db = await this.database;
+    // A keyword longer than every name matches nothing; SQLite would refuse a pattern that long.
+    if (keyword !== '' && utf8.encode(keyword).length > this.#longestNameOf(db, table, translateTable)) {
+      return { db, lang: '', rows: [] };
+    }
     const k = keywordCondition('R', translateTable, TRANSLATION_TABLES[translateTable], keyword, langCode, {
       anyLanguage,
     });

@@ -21,4 +21,11 @@ export class OpenOnce<T> {
     );
     return this.#opening;
   }
+
+  /** Drops the handle if it is this one, so the next caller opens anew; says whether it was. */
+  forget(value: T): boolean {
+    if (this.value !== value) return false;
+    this.value = null;
+    return true;
+  }
 }

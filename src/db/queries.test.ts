@@ -1,5 +1,4 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { generate } from '../../scripts/gen-demo-db.mjs';
 import type { BaseModel } from '../models/BaseModel';
 import { UserOwnedItem } from '../models/UserOwnedItem';
 import { installNodePlatform } from '../platform/node';
@@ -7,9 +6,8 @@ import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper';
 import { DBProvider } from './DBProvider';
 import { DBProviderExisting } from './DBProviderExisting';
 
-// The demo database, as `npm test` builds it (a no-op when it is up to date).
-beforeAll(async () => {
-  await generate({ log: () => {} });
+// The demo database, built once before any test file runs (src/test/globalSetup.ts).
+beforeAll(() => {
   installNodePlatform();
 });
 
@@ -207,11 +205,23 @@ describe('searches', () => {
     expect(ids(await db.getMaterialSource(21))).toContain(10);
   });
 
-  it.each<[string, string, number]>([
-    ['', 'en', 8],
-    ['zzz', 'en', 0],
-  ])('rampage skills %j in %s: %i rows', async (keyword, lang, count) => {
-    expect(await db.getRampageSkills(keyword, lang)).toHaveLength(count);
+  it('rampage skills in the stored order, translated; a translated name found in its language only', async () => {
+    await SharedPreferencesHelper.setDbLang('de');
+    const shown = async (keyword: string, lang: string) =>
+      (await db.getRampageSkills(keyword, lang)).map((r) => [r.id, r.getName()]);
+    expect(await shown('', 'en')).toEqual([
+      [1, 'Sengendschneide'],
+      [2, 'Gezeitenbiss'],
+      [3, 'Dornpeitscheschub'],
+      [4, 'Bötempo'],
+      [5, 'Markentzug'],
+      [6, 'Lumenwoge'],
+      [7, 'Hohlkrone'],
+      [8, 'Eisenwurzelhaltung'],
+    ]);
+    expect(await shown('dorn', 'de')).toEqual([[3, 'Dornpeitscheschub']]);
+    expect(await shown('dorn', 'en')).toEqual([]);
+    expect(await shown('zzz', 'en')).toEqual([]);
   });
 });
 

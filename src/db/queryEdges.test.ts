@@ -29,8 +29,11 @@ beforeAll(async () => {
     "INSERT INTO Material VALUES (1, 'Scale', 'd', 's.png', 1), (2, 'Fang', 'd', 'f.png', 2)",
     'CREATE TABLE WeaponCraft (id INTEGER PRIMARY KEY, wpn_id INTEGER, material_id INTEGER, tmp_name TEXT, amount INTEGER)',
     "INSERT INTO WeaponCraft (wpn_id, material_id, tmp_name, amount) VALUES (1, 1, 'x', 2), (1, 999, 'gone', 3)",
-    'CREATE TABLE Monster (id INTEGER PRIMARY KEY, name TEXT, img TEXT, mstr_species TEXT, elements TEXT, ordering INTEGER, longest REAL)',
-    "INSERT INTO Monster VALUES (1, 'Beast', 'b.png', 'Fanged Beast', 'fire', 1, 1200.5), (2, 'Bad', 'x.png', 'Fanged Beast', NULL, 2, 'tall')",
+    'CREATE TABLE Monster (id INTEGER PRIMARY KEY, name TEXT, img TEXT, mstr_species TEXT, elements TEXT, ordering INTEGER, longest REAL, pitfall_trap, shock_trap, vine_trap)',
+    // Trap columns as real data may hold them: 0, 1, even text.
+    `INSERT INTO Monster VALUES (1, 'Beast', 'b.png', 'Fanged Beast', 'fire', 1, 1200.5, 1, 0, '1'),
+      (2, 'Bad', 'x.png', 'Fanged Beast', NULL, 2, 'tall', NULL, NULL, NULL),
+      (3, 'Trapped', 't.png', 'Fanged Beast', NULL, 3, NULL, 0, 1, 1)`,
     'CREATE TABLE MonsterMaterial (id INTEGER PRIMARY KEY, mstr_id INTEGER, material_id INTEGER, rank TEXT, reward_type TEXT, mstr_part TEXT, percentage INTEGER)',
     `INSERT INTO MonsterMaterial (mstr_id, material_id, rank, reward_type, percentage) VALUES
       (1, 1, 'HR', 'Carves', 10), (1, 1, 'MR', 'Carves', 5), (1, 1, 'HR', 'Target Rewards', 20),
@@ -108,6 +111,11 @@ describe('queries on awkward data', () => {
       lr.map((g) => [g.materialId, g.carves.length + g.targetRewards.length + g.droppedMaterials.length]),
     ).toEqual([[2, 0]]);
     expect([...(groups?.keys() ?? [])]).toEqual(['HR', 'LR']);
+  });
+
+  it('trap columns holding 0, 1 or text read as flags: the monster and its source lists load', async () => {
+    expect([(await db.getMonster(1))?.name, (await db.getMonster(3))?.name]).toEqual(['Beast', 'Trapped']);
+    expect((await db.getMaterialSource(1)).map((m) => m.id)).toEqual([1]);
   });
 
   it('a mistyped column fails the query with a type error', async () => {

@@ -35,10 +35,9 @@ describe('localisation scope', () => {
         <Texts />
       </Localizations>,
     );
-    const german = (await screen.findByText(/\|/)).textContent!;
-    expect(german).not.toBe('Settings|Settings');
-    const [scoped, current] = german.split('|');
-    expect(scoped).toBe(current);
+    // The German catalog's text, both through the scope and as S.current.
+    expect(await screen.findByText('Einstellungen|Einstellungen')).toBeInTheDocument();
+    expect(document.documentElement.lang).toBe('de');
 
     rerender(
       <Localizations locale={{ languageCode: 'en', countryCode: '' }}>

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { S } from '../generated/l10n';
 import { Monster } from './Monster';
 
@@ -23,34 +23,45 @@ describe('Monster.getWeaknessElements', () => {
 });
 
 describe('Monster.getSpecies', () => {
-  it.each([
-    ['Amphibians', 'Amphibian'],
-    ['amphibians', 'Amphibian'],
-    ['Bird Wyverns', 'Bird Wyvern'],
-    ['Brute Wyverns', 'Brute Wyverns'],
-    ['Elder Dragon', 'Elder Dragon'],
-    ['Elder Dragons', 'Elder Dragon'],
-    ['Fanged Beasts', 'Fanged Beast'],
-    ['Fanged Wyverns', 'Fanged Wyvern'],
-    ['Flying Wyvern', 'Flying Wyvern'],
-    ['Flying Wyverns', 'Flying Wyvern'],
-    ['Leviathans', 'Leviathan'],
-    ['Piscine Wyvern', 'Piscine Wyvern'],
-    ['Temnocerans', 'Temnocerans'],
-    ['AMPHIBIANS', 'AMPHIBIANS'],
-    ['Relicts', 'Relicts'],
-    [null, null],
-  ])('%j gives %j', (mstr_species, text) => {
-    expect(monster({ mstr_species }).getSpecies(s)).toBe(text);
+  // In Chinese every species text differs from its stored spelling, so a spelling missing from the
+  // vocabulary, or shown by another key, shows here.
+  describe('in Chinese', () => {
+    let zh: S;
+    beforeAll(async () => {
+      zh = await S.load({ languageCode: 'zh' });
+    });
+    afterAll(async () => {
+      s = await S.load({ languageCode: 'en' });
+    });
+
+    it.each([
+      ['Amphibians', '兩棲類'],
+      ['amphibians', '兩棲類'],
+      ['Bird Wyverns', '鳥龍類'],
+      ['Brute Wyverns', '獸龍類'],
+      ['Elder Dragon', '古龍類'],
+      ['Elder Dragons', '古龍類'],
+      ['Fanged Beasts', '牙獸類'],
+      ['Fanged Wyverns', '牙龍類'],
+      ['Flying Wyvern', '飛龍類'],
+      ['Flying Wyverns', '飛龍類'],
+      ['Leviathans', '海龍類'],
+      ['Piscine Wyvern', '魚龍類'],
+      ['Temnocerans', '節肢類'],
+      // Outside the vocabulary: as stored; matching is exact.
+      ['AMPHIBIANS', 'AMPHIBIANS'],
+      ['Relicts', 'Relicts'],
+      [null, null],
+    ])('%j gives %j', (mstr_species, text) => {
+      expect(monster({ mstr_species }).getSpecies(zh)).toBe(text);
+    });
   });
 
-  it('answers in the interface language', async () => {
-    const zh = await S.load({ languageCode: 'zh' });
-    try {
-      expect(monster({ mstr_species: 'Leviathans' }).getSpecies(zh)).toBe(zh.leviathan);
-      expect(zh.leviathan).not.toBe('Leviathan');
-    } finally {
-      s = await S.load({ languageCode: 'en' });
-    }
+  it.each([
+    ['Amphibians', 'Amphibian'],
+    ['Elder Dragons', 'Elder Dragon'],
+    ['Flying Wyverns', 'Flying Wyvern'],
+  ])('in English, %j gives %j', (mstr_species, text) => {
+    expect(monster({ mstr_species }).getSpecies(s)).toBe(text);
   });
 });

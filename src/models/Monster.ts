@@ -1,7 +1,7 @@
 import type { S } from '../generated/l10n';
 import type { Row } from '../platform/sqlite/types';
 import { BaseModel } from './BaseModel';
-import { readBool, readInt, readReal, readText } from './convert';
+import { readFlag, readInt, readReal, readText } from './convert';
 import type { MonsterAliment } from './MonsterAliment';
 import type { MonsterMaterialGroup } from './MonsterMaterialGroup';
 import type { MonsterWeakness } from './MonsterWeakness';
@@ -87,9 +87,10 @@ export class Monster extends BaseModel {
     readText(row, 'mstr_size');
     m.elements = readText(row, 'elements');
     readText(row, 'ailments');
-    readBool(row, 'pitfall_trap');
-    readBool(row, 'shock_trap');
-    readBool(row, 'vine_trap');
+    // Read as flags like every other 0/1 column, so real data with 0 or 1 here loads.
+    readFlag(row, 'pitfall_trap');
+    readFlag(row, 'shock_trap');
+    readFlag(row, 'vine_trap');
     readInt(row, 'game_id');
     m.aliments = relations.aliments ?? null;
     m.habitats = relations.habitats ?? null;

@@ -16,8 +16,19 @@ const NAMES =
     .map((name) => name.trim());
 
 describe('MonsterMaterial.getPart', () => {
-  it('has the 24 reward parts', () => {
+  // Chinese texts differ from the stored names, so a part missing from the vocabulary shows here.
+  it('shows each of the 24 parts with the text of its own key in the interface language', async () => {
     expect(new Set(NAMES).size).toBe(24);
+    const zh = await S.load({ languageCode: 'zh' });
+    try {
+      for (const name of NAMES) {
+        const text = (zh as unknown as Record<string, string>)[name.replaceAll(' ', '_')];
+        expect(text, name).not.toBe(name);
+        expect(part(name), name).toBe(text);
+      }
+    } finally {
+      s = await S.load({ languageCode: 'en' });
+    }
   });
 
   it.each(NAMES)('shows %s in any letter case by its key', (name) => {

@@ -18,8 +18,20 @@ const PLAIN =
     .map((name) => name.trim());
 
 describe('MonsterWeakness.getMonsterPart', () => {
-  it('has the 39 plain names', () => {
+  // Chinese texts differ from the stored names, so a name missing from the vocabulary, or shown by
+  // another key, shows here.
+  it('shows each of the 39 plain names with the text of its own key in the interface language', async () => {
     expect(new Set(PLAIN).size).toBe(39);
+    const zh = await S.load({ languageCode: 'zh' });
+    try {
+      for (const name of PLAIN) {
+        const text = (zh as unknown as Record<string, string>)[name.replaceAll(' ', '_')];
+        expect(text, name).not.toBe(name);
+        expect(part(name), name).toBe(text);
+      }
+    } finally {
+      s = await S.load({ languageCode: 'en' });
+    }
   });
 
   it.each(PLAIN)('shows %s as itself in English', (name) => {

@@ -31,14 +31,11 @@ export function readReal(row: Row, column: string): number | null {
   return row[column] as number;
 }
 
-/** SQLite has no boolean type: only NULL passes a boolean column. */
-export function readBool(row: Row, column: string): boolean | null {
-  const t = columnType(row, column);
-  if (t === 'null') return null;
-  throw new RecordTypeError(column, t, 'bool');
-}
-
-/** A 0/1 flag column: true exactly when it holds the integer 1. */
+/**
+ * A flag column: true exactly when it holds the value 1 (an integer, or a real 1.0); 0, any other
+ * value of any type, and NULL give false. Never a type failure.
+ */
 export function readFlag(row: Row, column: string): boolean {
-  return readInt(row, column) === 1;
+  const v = row[column];
+  return v === 1 || v === 1n;
 }

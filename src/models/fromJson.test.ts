@@ -18,7 +18,7 @@ import { WeaponBowExt } from './WeaponBowExt';
 import { WeaponSharpness } from './WeaponSharpness';
 import { WRMap } from './WRMap';
 
-type Kind = 'int' | 'text' | 'flag' | 'real' | 'bool';
+type Kind = 'int' | 'text' | 'flag' | 'real';
 
 interface Column {
   name: string;
@@ -121,8 +121,8 @@ const RECORDS: { kind: string; build: (row: Row) => object; columns: Column[] }[
     kind: 'Monster',
     build: (row) => Monster.fromJson(row),
     columns: columns(`id:int mstr_type:text- name:text des:text- img:text threat_level:int longest:real-
-      shortest:real- mstr_species:text mstr_size:text- elements:text ailments:text- pitfall_trap:bool-
-      shock_trap:bool- vine_trap:bool- game_id:int-`),
+      shortest:real- mstr_species:text mstr_size:text- elements:text ailments:text- pitfall_trap:flag-
+      shock_trap:flag- vine_trap:flag- game_id:int-`),
   },
   {
     kind: 'MonsterWeakness',
@@ -145,11 +145,11 @@ const RECORDS: { kind: string; build: (row: Row) => object; columns: Column[] }[
   { kind: 'WRMap', build: (row) => WRMap.fromJson(row), columns: columns('id:int name:text img:text') },
 ];
 
-const STORAGE = { int: 'integer', text: 'text', flag: 'integer', real: 'real', bool: 'null' } as const;
+const STORAGE = { int: 'integer', text: 'text', flag: 'integer', real: 'real' } as const;
 
-/** A well-typed row: distinct values, flags set, boolean columns left NULL (the only value they accept). */
+/** A well-typed row: distinct values, flags set. */
 function plainRow(cols: Column[]): Row {
-  const fixed = { flag: 1, real: 2.5, bool: null };
+  const fixed = { flag: 1, real: 2.5 };
   return Object.fromEntries(
     cols.map(({ name, kind }, i) => {
       if (kind === 'int') return [name, 100 + i];
@@ -169,22 +169,15 @@ function expected(kind: Kind, value: Row[string]): unknown {
   return kind === 'flag' ? value === 1 : value;
 }
 
-/** Values of another storage type than the column's, as SQLite would deliver them. */
+/** Values of another storage type than the column's, as SQLite would deliver them. Flags take any value. */
 const WRONG: Record<Kind, [value: Row[string], type: 'integer' | 'real' | 'text'][]> = {
   int: [
     ['7', 'text'],
     [7, 'real'],
   ],
   text: [[7, 'integer']],
-  flag: [
-    ['1', 'text'],
-    [1, 'real'],
-  ],
+  flag: [],
   real: [['2.5', 'text']],
-  bool: [
-    [0, 'integer'],
-    ['true', 'text'],
-  ],
 };
 
 describe.each(RECORDS)('$kind.fromJson', ({ build, columns: cols }) => {
@@ -228,13 +221,40 @@ describe.each(RECORDS)('$kind.fromJson', ({ build, columns: cols }) => {
 });
 
 describe('flag columns', () => {
-  it.each([
-    [1, true],
-    [0, false],
-    [2, false],
-    [null, false],
-  ])('%s reads as %s', (value, flag) => {
-    expect(WeaponBowExt.fromJson({ b_close: value }).b_close).toBe(flag);
+  // Every flag column of every record, kept or dropped.
+  const FLAGS = RECORDS.flatMap(({ kind: record, build, columns: cols }) =>
+    cols.filter((c) => c.kind === 'flag').map((c) => ({ record, build, ...c })),
+  );
+
+  const VALUES: [value: Row[string], type: 'integer' | 'real' | 'text' | 'blob' | 'null', flag: boolean][] = [
+    [1, 'integer', true],
+    [1, 'real', true],
+    [0, 'integer', false],
+    [2, 'integer', false],
+    [-1, 'integer', false],
+    [0.5, 'real', false],
+    ['1', 'text', false],
+    ['true', 'text', false],
+    [new Uint8Array([1]), 'blob', false],
+    [null, 'null', false],
+  ];
+
+  it.each(FLAGS)(
+    '$record $name is true exactly for the value 1, never a type failure',
+    ({ build, name, field }) => {
+      for (const [value, type, flag] of VALUES) {
+        const record = build(withColumnTypes({ [name]: value }, { [name]: type })) as Record<string, unknown>;
+        if (field) expect(record[field], `${type} ${String(value)}`).toBe(flag);
+      }
+    },
+  );
+
+  it('a monster with 0 and 1 in its trap columns loads', () => {
+    const row = withColumnTypes(
+      { id: 3, name: 'Trapped', pitfall_trap: 1, shock_trap: 0, vine_trap: 1 },
+      { id: 'integer', name: 'text', pitfall_trap: 'integer', shock_trap: 'integer', vine_trap: 'integer' },
+    );
+    expect([Monster.fromJson(row).id, Monster.fromJson(row).name]).toEqual([3, 'Trapped']);
   });
 });
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { MessageLookupByLibrary } from '../platform/intl/catalog';
 import * as de from './messages_de';
 import * as es from './messages_es';
@@ -226,7 +226,7 @@ const ADDRESS = 'hunters@example.test';
 
 interface CatalogModule {
   messages(): MessageLookupByLibrary;
-  MessageLookup: { m0(email: unknown): string };
+  MessageLookup: { m0(email: unknown): string; _notInlinedMessages(): Record<string, unknown> };
 }
 
 interface Case {
@@ -358,10 +358,18 @@ describe.each(CASES)('catalog $locale', ({ locale, module, keys, contact, append
     }
   });
 
-  it('is built once and kept', () => {
+  it('is built once and kept, its key map with it', () => {
     const first = module.messages();
-    expect(module.messages()).toBe(first);
-    expect(first.messages).toBe(first.messages);
+    const build = vi.spyOn(module.MessageLookup, '_notInlinedMessages');
+    try {
+      const again = module.messages();
+      expect(again).toBe(first);
+      expect(again.messages).toBe(first.messages);
+      expect(again.evaluateMessage('settings', [])).toBe(first.evaluateMessage('settings', []));
+      expect(build).not.toHaveBeenCalled();
+    } finally {
+      build.mockRestore();
+    }
   });
 });
 

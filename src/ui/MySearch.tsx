@@ -4,6 +4,9 @@ import InputBase from '@mui/material/InputBase';
 import type { ReactNode } from 'react';
 import { useS } from '../generated/AppLocalization';
 
+/** Longer than any name of the game data: a longer keyword could only find nothing. */
+export const SEARCH_MAX_LENGTH = 100;
+
 /** The rounded search field of the list pages; reports the whole text after every change. */
 export function MySearch(props: { onChanged: (text: string) => void }): ReactNode {
   const s = useS();
@@ -23,7 +26,7 @@ export function MySearch(props: { onChanged: (text: string) => void }): ReactNod
       <InputBase
         sx={{ flex: 1, pl: '4px' }}
         placeholder={s.search}
-        inputProps={{ 'aria-label': s.search, style: { padding: '6px 0' } }}
+        inputProps={{ 'aria-label': s.search, maxLength: SEARCH_MAX_LENGTH, style: { padding: '6px 0' } }}
         onChange={(e) => props.onChanged(e.target.value)}
       />
     </Box>

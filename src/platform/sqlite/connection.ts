@@ -42,6 +42,8 @@ function plain(bytes: Uint8Array): Uint8Array {
     : new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
 }
 
+const UTF8 = new TextEncoder();
+
 function isInt32(v: number): boolean {
   return (v | 0) === v;
 }
@@ -301,9 +303,14 @@ export class Connection {
         else rc = capi.sqlite3_bind_double(stmt, at, v);
       } else if (typeof v === 'bigint') rc = capi.sqlite3_bind_int64(stmt, at, v);
       else if (typeof v === 'string') {
-        // The library's own string binding is broken in this build; SQLite frees the copy.
-        const [p, n] = wasm.allocCString(v, true);
-        rc = capi.sqlite3_bind_text(stmt, at, p, n, capi.SQLITE_WASM_DEALLOC);
+        // The library's own string binding is broken in this build. Bound with its byte length, so a
+        // text holding a NUL is kept whole; SQLite frees the copy.
+        const bytes = UTF8.encode(v);
+        const p = wasm.alloc(bytes.length + 1) as number;
+        const heap = wasm.heap8u();
+        heap.set(bytes, p);
+        heap[p + bytes.length] = 0;
+        rc = capi.sqlite3_bind_text(stmt, at, p, bytes.length, capi.SQLITE_WASM_DEALLOC);
       } else if (typeof v === 'boolean') rc = capi.sqlite3_bind_int(stmt, at, v ? 1 : 0);
       else if (v instanceof Uint8Array) {
         if (v.byteLength === 0) {

@@ -161,6 +161,24 @@ describe('statements', () => {
     ]);
   });
 
+  it.each(['\0', 'a\0xyz', '\0\0', 'ä\0🦖\0'])(
+    'binds and reads %j whole, NUL characters and all, on disk and after a reopen',
+    async (text) => {
+      const id = await db.insert('Item', { note: text });
+      expect(await db.rawQuery('SELECT note, hex(note) AS h FROM Item WHERE note = ?', [text])).toEqual([
+        { note: text, h: Buffer.from(text).toString('hex').toUpperCase() },
+      ]);
+      // Cut at the NUL, the value would equal its first part.
+      expect(await db.rawQuery('SELECT id FROM Item WHERE note = ?', [text.split('\0')[0]])).toEqual([]);
+      await db.close();
+      const again = await createNodeSqlite({ root }).openReadOnlyDatabase(join(root, 's.db'));
+      open.push(again);
+      expect(again.querySync('SELECT note FROM Item WHERE id = ? AND note = ?', [id, text])).toEqual([
+        { note: text },
+      ]);
+    },
+  );
+
   it('binds each call its own values even though the statement is reused', async () => {
     await db.insert('Item', { type_id: 1, note: 'one' });
     await db.insert('Item', { type_id: 2, note: 'two' });
