@@ -1,6 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { supportedLocales, useS } from '../generated/AppLocalization';
 import { type Locale, S } from '../generated/l10n';
@@ -15,6 +15,12 @@ function Probe(): ReactNode {
   const theme = useTheme();
   const s = useS();
   return <p data-testid="probe">{`${theme.palette.mode} ${s.settings}`}</p>;
+}
+
+/** Reports once, at its first build, what it finds then. */
+function FirstBuildProbe(props: { onFirstBuild: () => unknown }): ReactNode {
+  useState(props.onFirstBuild);
+  return <p data-testid="home" />;
 }
 
 function deviceLanguages(languages: string[]): void {
@@ -158,10 +164,62 @@ describe('resolution and fetch', () => {
       />,
     );
     await waitFor(() => expect(p.analytics.errors.length).toBeGreaterThanOrEqual(2));
+    // The home page still shows, in the device's language.
+    expect(await screen.findByTestId('probe')).toHaveTextContent('Paramètres');
     expect(app!._isLocaleFetched).toBe(false);
     expect(app!._locale).toBeUndefined();
     expect(p.analytics.errors.map((e) => (e as Error).message)).toContain('storage denied');
   });
+});
+
+describe('the home page waits for the first fetch', () => {
+  /** Storage that answers late: the catalog load no longer outlasts the first fetch. */
+  function slowStore(): void {
+    const inner = p.preferences;
+    p.preferences = {
+      getInstance: () => new Promise((r) => setTimeout(r, 30)).then(() => inner.getInstance()),
+    };
+  }
+
+  // [case, device languages, stored values, the languages the home page's first build sees]
+  it.each<[string, string[], Record<string, string>, string]>([
+    ['first start, German device', ['de-DE'], {}, 'de'],
+    ['French chosen, German device', ['de-DE'], { qyx_lang1: 'fr' }, 'fr'],
+  ])(
+    '%s: its first build sees the settled interface and data languages',
+    async (_case, languages, values, lang) => {
+      deviceLanguages(languages);
+      await stored(values);
+      const store = await p.preferences.getInstance();
+      slowStore();
+      const firstBuilds: [string, string | undefined][] = [];
+      const seen = () => firstBuilds.push([StaticVariable.lang_code, store.getString('qyx_lang1')]);
+      render(<AppState home={() => <FirstBuildProbe onFirstBuild={seen} />} />);
+      await screen.findByTestId('home');
+      expect(firstBuilds).toEqual([[lang, lang]]);
+    },
+  );
+
+  // [device languages, stored values, the languages it ends in, the search field's label]
+  it.each<[string[], Record<string, string>, string, string]>([
+    [['de-DE'], {}, 'de', 'Suche'],
+    // The monster list must not store English over the player's choice.
+    [['de-DE'], { qyx_lang1: 'fr' }, 'fr', 'Rechercher'],
+  ])(
+    'with the real first page and slow storage: device %j, stored %j ends in %s',
+    async (languages, values, lang, search) => {
+      deviceLanguages(languages);
+      await stored(values);
+      slowStore();
+      render(<AppState />);
+      // The monster list has made its language check and its first load.
+      expect(await screen.findByRole('textbox', { name: search }, { timeout: 5000 })).toBeInTheDocument();
+      await waitFor(() => expect(screen.queryByLabelText('loading')).toBeNull(), { timeout: 5000 });
+      expect(await prefs('qyx_lang1')).toBe(lang);
+      expect(StaticVariable.lang_code).toBe(lang);
+      expect(S.currentLocaleName).toBe(lang);
+    },
+  );
 });
 
 describe('theme', () => {

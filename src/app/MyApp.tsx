@@ -44,6 +44,12 @@ export class AppState extends Component<AppStateProps> {
 
   _locale: Locale | undefined = undefined;
   _isLocaleFetched = false;
+  /**
+   * The home page waits for the first locale fetch to end, so that its pages start in the settled
+   * interface and data languages (the monster list compares the two and stores one over the other).
+   * A fetch that fails still lets it show.
+   */
+  _isHomeShown = false;
   private mounted = false;
   private readonly observers: readonly NavigatorObserver[] = [new AnalyticsRouteObserver()];
   /** The callback without arguments that the home page hands on. */
@@ -66,6 +72,8 @@ export class AppState extends Component<AppStateProps> {
   override componentDidMount(): void {
     this.mounted = true;
     if (typeof document !== 'undefined') document.title = APP_TITLE;
+    // The first fetch may have ended between the first build and now.
+    if (this._isHomeShown) this.forceUpdate();
     window.addEventListener('languagechange', this.onDeviceLanguageChange);
   }
 
@@ -107,7 +115,12 @@ export class AppState extends Component<AppStateProps> {
       result = { languageCode: code, countryCode: '' };
     }
     if (AppState.defaultDeviceLang === '') AppState.defaultDeviceLang = code;
-    if (!this._isLocaleFetched) void this.fetchLocale(result).catch(AppState.report);
+    if (!this._isLocaleFetched) {
+      void this.fetchLocale(result).catch((e: unknown) => {
+        AppState.report(e);
+        this.showHome();
+      });
+    }
     console.log('myResolutionmyResolution');
     return result;
   }
@@ -152,22 +165,29 @@ export class AppState extends Component<AppStateProps> {
     StaticVariable.lang_code = lang;
     this._isLocaleFetched = true;
     this._locale = locale;
+    this._isHomeShown = true;
+    if (this.mounted) this.forceUpdate();
+  }
+
+  private showHome(): void {
+    if (this._isHomeShown) return;
+    this._isHomeShown = true;
     if (this.mounted) this.forceUpdate();
   }
 
   override render(): ReactNode {
     const theme = themeFor(StaticVariable.isDarkMode);
     const locale = this.myResolution(this._locale ?? deviceLocale(), supportedLocales);
-    const home = (this.props.home ?? ((callback) => <MyHomePage localeCallback={callback} />))(
-      this.localeCallback,
-    );
+    const home = this._isHomeShown
+      ? (this.props.home ?? ((callback) => <MyHomePage localeCallback={callback} />))(this.localeCallback)
+      : null;
     return (
       <ThemeProvider theme={theme}>
         <CssBaseline />
         {globalStyles}
         <BuildContextScope field="theme" value={theme}>
           <Localizations locale={locale}>
-            <Navigator home={home} homeName="/" observers={this.observers} />
+            {home === null ? null : <Navigator home={home} homeName="/" observers={this.observers} />}
           </Localizations>
           <ToastHost />
           <StorageNotice />

@@ -22,7 +22,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 /** Opens the app as a player does, from an empty tab, and waits for its first page. */
 async function openApp(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.getByText('Monsters: this page is on its way.')).toBeVisible();
+  await expect(page.getByTestId('monster-name').first()).toHaveText('Brannoch');
 }
 
 const drawer = (page: Page) => page.getByLabel('drawer');
@@ -41,7 +41,6 @@ async function goTo(page: Page, entry: string): Promise<void> {
 
 test('the app starts on the home page, and the drawer opens every visible page', async ({ page }) => {
   await openApp(page);
-  await expect(title(page)).toHaveText('Monsters');
   await openDrawer(page);
   await expect(drawer(page).getByText('WRT Zozez')).toBeVisible();
   await expect(drawer(page).getByTestId('drawer-version')).toHaveText(/^ ver \d+\.\d+\.\d+$/);
@@ -49,9 +48,11 @@ test('the app starts on the home page, and the drawer opens every visible page',
   await page.keyboard.press('Escape');
   await expect(drawer(page)).toBeHidden();
 
-  // The built guide pages show their first rows; the others are still interim pages.
+  // Every guide page shows its first row.
   const firstRows: Record<string, string> = {
+    Monsters: 'Brannoch',
     Weapons: 'Bone Cleaver I',
+    Armors: 'Skolvarr Bulwark',
     Skills: 'Ashguard',
     Decorations: 'Ironbark Bead 1',
     'Rampage skills': 'Searing Edge',
@@ -64,8 +65,7 @@ test('the app starts on the home page, and the drawer opens every visible page',
       continue;
     }
     await expect(title(page)).toHaveText(entry);
-    if (entry === 'Settings') await expect(page.getByRole('switch')).toBeVisible();
-    else await expect(page.getByText(`${entry}: this page is on its way.`)).toBeVisible();
+    await expect(page.getByRole('switch')).toBeVisible();
   }
 });
 
@@ -92,7 +92,8 @@ test('settings switch the theme and the interface language', async ({ page }) =>
 
   // Both stick across a reload, and the app comes back on its first page.
   await page.reload();
-  await expect(title(page)).toHaveText('Monster');
+  await expect(page.getByRole('textbox', { name: 'Suche' })).toBeVisible();
+  await expect(page.getByTestId('monster-card').first()).toBeVisible();
   await expect.poll(background).toBe(LIGHT_BACKGROUND);
 });
 
@@ -128,7 +129,7 @@ test('back: the drawer closes first, one press warns, the second within 1500 ms 
 
   await page.goBack();
   await expect(page.getByRole('status')).toHaveText('Press once again to exit');
-  await expect(title(page)).toHaveText('Monsters');
+  await expect(page.getByTestId('monster-name').first()).toHaveText('Brannoch');
 
   // After the window, a press only warns again.
   await page.waitForTimeout(1700);

@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import type { MessageLookupByLibrary } from '../../src/platform/intl/catalog';
 import { messages as de } from '../../src/translations/messages_de';
 import { messages as en } from '../../src/translations/messages_en';
@@ -50,7 +51,7 @@ for (const [name, catalog] of LANGUAGES) {
   test(`choosing ${name} shows the drawer and the settings in it`, async ({ page }) => {
     const text = (key: string) => (catalog().lookup(key) ?? en().lookup(key)!)();
     await page.goto('/');
-    await expect(title(page)).toHaveText('Monsters');
+    await expect(page.getByTestId('monster-name').first()).toHaveText('Brannoch');
     await page.getByRole('button', { name: 'menu' }).filter({ visible: true }).click();
     await drawer(page).getByRole('button', { name: 'Settings', exact: true }).click();
     await expect(title(page)).toHaveText('Settings');

@@ -33,10 +33,9 @@ function serveDist(): Promise<Server> {
 test('after the first visit the app starts and lists weapons with its server gone', async ({ page }) => {
   const server = await serveDist();
   const origin = `http://localhost:${(server.address() as AddressInfo).port}`;
-  const header = () => page.locator('header').filter({ visible: true }).first();
   try {
     await page.goto(`${origin}/`);
-    await expect(header()).toHaveText('Monsters');
+    await expect(page.getByTestId('monster-name').first()).toHaveText('Brannoch');
     // The service worker takes the app, its database and its pictures before it controls the page.
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   } finally {
@@ -45,7 +44,7 @@ test('after the first visit the app starts and lists weapons with its server gon
   }
 
   await page.goto(`${origin}/`);
-  await expect(header()).toHaveText('Monsters');
+  await expect(page.getByTestId('monster-name').first()).toHaveText('Brannoch');
   await page.getByRole('button', { name: 'menu' }).filter({ visible: true }).click();
   await page.getByLabel('drawer').getByRole('button', { name: 'Weapons', exact: true }).click();
   await expect(page.getByText('Bone Cleaver I', { exact: true }).filter({ visible: true })).toBeVisible();

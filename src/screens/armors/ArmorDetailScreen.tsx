@@ -1,19 +1,187 @@
 import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
 import type { ReactNode } from 'react';
-import { useBuildContext } from '../../app/BuildContext';
-import { MyAppBar } from '../../ui/MyAppBar';
+import { DBProviderExisting } from '../../db/DBProviderExisting';
+import type { Armor } from '../../models/Armor';
+import type { ArmorSet } from '../../models/ArmorSet';
+import type { ForgingMaterial } from '../../models/ForgingMaterial';
+import { Navigator } from '../../navigation/Navigator';
+import { platform } from '../../platform';
+import { CommonInfoRow } from '../../ui/CommonInfoRow';
+import { ForgingMaterialWidget } from '../../ui/ForgingMaterialWidget';
+import { MyImage } from '../../ui/MyImage';
+import { OwnedButtonWidget } from '../../ui/OwnedButtonWidget';
+import { SectionTitleWidget } from '../../ui/SectionTitleWidget';
+import { SkillStackWidget } from '../../ui/SkillStackWidget';
+import { SlotsWidget } from '../../ui/SlotsWidget';
+import { MyToast } from '../../utils/MyToast';
+import { BaseState } from '../BaseAdsState';
+import { ArmorSetDetailScreen } from './ArmorSetDetailScreen';
+import { numberText } from './armorParts';
 
-export function ArmorDetailScreen(props: { id: number }): ReactNode {
-  const context = useBuildContext();
-  return (
-    <Box
-      component="section"
-      aria-label="ArmorDetailScreen"
-      data-id={props.id}
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-    >
-      {MyAppBar.build(context, true, null)}
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>Coming soon</Box>
-    </Box>
-  );
+export interface ArmorDetailScreenProps {
+  id: number;
 }
+
+/** One armour piece: its values beside its picture, its skills, its recipe and its set; owned toggle. */
+class _ArmorDetailScreenState extends BaseState<ArmorDetailScreenProps> {
+  armor: Armor | null = null;
+  forgingMaterials: ForgingMaterial[] = [];
+  armorSet: ArmorSet | null = null;
+
+  override async initData(): Promise<boolean> {
+    const db = DBProviderExisting.db;
+    const armor = await db.getArmor(this.props.id);
+    // No such piece: the error view, never a screen built from nothing.
+    if (!armor) return false;
+    await armor.loadOwned();
+    const materials = await db.getArmorMaterials(this.props.id);
+    const set =
+      armor.armor_set_id === null ? null : await db.getArmorSet(armor.armor_set_id, { isFullSet: false });
+    // Kept only once all four have loaded, so a failed step leaves no title or button behind.
+    this.armor = armor;
+    this.forgingMaterials = materials;
+    this.armorSet = set;
+    return true;
+  }
+
+  override getTitle(): string {
+    return this.armor?.getName() ?? '';
+  }
+
+  override getActions(): ReactNode[] {
+    const armor = this.armor;
+    if (!armor) return [];
+    return [
+      <OwnedButtonWidget key="owned" ownedItem={armor.ownedItem} onPressed={() => this.toggleOwned(armor)} />,
+    ];
+  }
+
+  /** Saves of one piece queue up, so quick presses toggle in turn and never make a second row. */
+  toggleOwned(armor: Armor): void {
+    armor.saveOwned().then(
+      () => this.setState(),
+      (e: unknown) => {
+        // The save has put the mark back as it was; the button shows that.
+        platform().analytics.recordError(e, { reason: 'armour owned save' });
+        MyToast.showToast(this.s.please_try_later);
+        this.setState();
+      },
+    );
+  }
+
+  async openArmorSetDetail(id: number): Promise<void> {
+    await Navigator.pushPage(this.context, () => <ArmorSetDetailScreen id={id} />);
+  }
+
+  override buildBody(): ReactNode {
+    const armor = this.armor;
+    if (!armor) return null;
+    return (
+      <Box sx={{ height: '100%', overflowY: 'auto' }}>
+        <Box
+          data-testid="armor-body"
+          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', p: '8px 12px' }}
+        >
+          <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px' }}>
+            <Box
+              data-testid="armor-image"
+              sx={{
+                flexShrink: 0,
+                maxWidth: '50%',
+                border: '1px solid',
+                borderColor: 'divider',
+                borderRadius: '8px',
+                overflow: 'hidden',
+                lineHeight: 0,
+                '& img': { maxWidth: '100%' },
+              }}
+            >
+              <MyImage path={`assets/images/armors/${armor.img ?? ''}`} />
+            </Box>
+            <Box sx={{ flex: 1, minWidth: 0 }}>{this._buildSetInfo(armor)}</Box>
+          </Box>
+          <Divider sx={{ borderColor: 'transparent', my: '4px' }} />
+          {this._buildSkills(armor)}
+          {this._buildForgingMaterials()}
+          <Divider sx={{ borderColor: 'transparent', my: '4px' }} />
+          {this._buildEquipmentSet()}
+        </Box>
+      </Box>
+    );
+  }
+
+  _buildSetInfo(armor: Armor): ReactNode {
+    const s = this.s;
+    return (
+      <Box data-testid="armor-info" sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
+        <CommonInfoRow title="" value={`${s.rarity} ${armor.rarity ?? ''}`} />
+        <CommonInfoRow title={s.defense} value={numberText(armor.def_base)} />
+        <CommonInfoRow
+          title={s.slots}
+          content={
+            <SlotsWidget
+              slot_1={armor.slot_1}
+              slot_2={armor.slot_2}
+              slot_3={armor.slot_3}
+              isShowEmpty={false}
+            />
+          }
+        />
+        <CommonInfoRow title={s.fire_res} value={numberText(armor.def_fire)} />
+        <CommonInfoRow title={s.water_res} value={numberText(armor.def_water)} />
+        <CommonInfoRow title={s.thunder_res} value={numberText(armor.def_thunder)} />
+        <CommonInfoRow title={s.ice_res} value={numberText(armor.def_ice)} />
+        <CommonInfoRow title={s.dragon_res} value={numberText(armor.def_dragon)} />
+      </Box>
+    );
+  }
+
+  _buildSkills(armor: Armor): ReactNode {
+    return (
+      <Box
+        data-testid="armor-skills"
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+      >
+        <SectionTitleWidget text={this.s.equipment_skills} />
+        {(armor.skills ?? []).map((skill, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a piece may list one skill twice
+          <SkillStackWidget key={i} skill={skill} clickable size={15} />
+        ))}
+      </Box>
+    );
+  }
+
+  _buildForgingMaterials(): ReactNode {
+    return (
+      <Box
+        data-testid="armor-materials"
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+      >
+        <SectionTitleWidget text={this.s.forging_materials} />
+        {this.forgingMaterials.map((craft, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: recipe lines in their stored order
+          <ForgingMaterialWidget key={i} material={craft.material} amount={craft.amount} />
+        ))}
+      </Box>
+    );
+  }
+
+  _buildEquipmentSet(): ReactNode {
+    const set = this.armorSet;
+    if (!set) return <Box />;
+    const id = set.id ?? 0;
+    return (
+      <Box data-testid="armor-set" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+        <SectionTitleWidget text={this.s.equipment_set} />
+        <ListItemButton data-testid="armor-set-link" onClick={() => void this.openArmorSetDetail(id)}>
+          <ListItemText primary={set.getName()} />
+        </ListItemButton>
+      </Box>
+    );
+  }
+}
+
+export { _ArmorDetailScreenState as ArmorDetailScreen };

@@ -1,9 +1,17 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installShellPlatform, ShellForTests, type ShellPlatform } from '../../app/testing';
+import { DBProviderExisting } from '../../db/DBProviderExisting';
 import { setDebugPrintEnabled } from '../../platform/debug';
+import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
 import { StaticVariable } from '../../utils/StaticVariable';
+import { SEARCH_DEBOUNCE_MS } from '../BaseListViewState';
 import { MonsterScreen } from './MonsterScreen';
+
+// The monster list on the demo database: twelve monsters, of which Vaelgorn (10) has no species and
+// so is not listed; Hulkenroot's species is outside the vocabulary; Quessira has no weaknesses. The
+// demo translations are German, Japanese and Chinese; French has none.
 
 let p: ShellPlatform;
 
@@ -11,7 +19,23 @@ beforeEach(async () => {
   setDebugPrintEnabled(false);
   p = installShellPlatform();
   await (await p.preferences.getInstance()).setString('qyx_lang1', 'fr');
+  StaticVariable.lang_code = 'fr';
 });
+
+vi.setConfig({ testTimeout: 20_000 });
+
+async function showList(localeCallback?: () => unknown): Promise<void> {
+  render(<ShellForTests home={<MonsterScreen localeCallback={localeCallback} />} />);
+  await screen.findAllByTestId('monster-card', {}, { timeout: 3000 });
+}
+
+const names = () => screen.queryAllByTestId('monster-name').map((n) => n.textContent ?? '');
+
+async function search(text: string): Promise<void> {
+  const field = screen.getByRole('textbox', { name: 'Search' });
+  await userEvent.clear(field);
+  if (text) await userEvent.type(field, text);
+}
 
 describe('the first page keeps the data language in line with the interface language', () => {
   it.each<[string, string, boolean, number, string]>([
@@ -26,8 +50,106 @@ describe('the first page keeps the data language in line with the interface lang
       expect(store.getString('qyx_lang1')).toBe(interfaceLang);
     });
     render(<ShellForTests home={<MonsterScreen localeCallback={withCallback ? callback : undefined} />} />);
-    await screen.findByText(/this page is on its way/);
+    await screen.findAllByTestId('monster-card', {}, { timeout: 3000 });
     expect(callback).toHaveBeenCalledTimes(calls);
     expect(store.getString('qyx_lang1')).toBe(stored);
+  });
+
+  it('after storing the new language, searches match the names of that language, as the cards show them', async () => {
+    StaticVariable.lang_code = 'de';
+    await showList(() => {});
+    expect(names()).toContain('Gezeitenschlund');
+    await search('Gezeiten');
+    await waitFor(() => expect(names()).toEqual(['Gezeitenschlund']), { timeout: SEARCH_DEBOUNCE_MS + 2000 });
+  });
+});
+
+describe('cards', () => {
+  it('every monster with a species, in the game data order: image, name, species, weakness icons', async () => {
+    await showList();
+    const cards = screen.getAllByTestId('monster-card');
+    const rows = cards.map((card) => [
+      within(card).getByTestId('monster-name').textContent,
+      within(card).getByTestId('monster-species').textContent,
+      [...within(card).getByTestId('weakness-icons').querySelectorAll('img')].map((img) =>
+        img.getAttribute('src')?.replace(/^.*\/icons\//, ''),
+      ),
+    ]);
+    expect(rows).toEqual([
+      ['Brannoch', 'Fanged Beast', ['fire.png', 'thunder.png']],
+      ['Mirethane', 'Amphibian', ['fire.png']],
+      ['Zephyrak', 'Bird Wyvern', ['fire.png', 'water.png', 'thunder.png']],
+      ['Glimmerjaw', 'Piscine Wyvern', ['thunder.png', 'ice.png']],
+      ['Orvask', 'Fanged Wyvern', ['ice.png', 'thunder.png']],
+      ['Skolvarr', 'Brute Wyverns', ['water.png', 'dragon.png']],
+      ['Quessira', 'Temnocerans', []],
+      ['Pyrelisk', 'Flying Wyvern', ['water.png', 'ice.png']],
+      ['Tidemaw', 'Leviathan', ['thunder.png']],
+      // Not a species the guide knows: shown as stored.
+      ['Hulkenroot', 'Relict Giants', ['fire.png', 'ice.png']],
+      ['Ferrocrest', 'Elder Dragon', ['dragon.png', 'thunder.png']],
+    ]);
+    const image = within(cards[0]).getByTestId('monster-image').querySelector('img');
+    expect(image?.getAttribute('src')).toMatch(/assets\/images\/monsters\/mon_brannoch\.png$/);
+    expect(image?.getAttribute('width')).toBe('88');
+    expect(screen.getAllByRole('separator')).toHaveLength(cards.length - 1);
+    // No filter of any kind, and the drawer button in the app bar.
+    expect(screen.queryByRole('button', { name: 'Filter' })).toBeNull();
+    expect(screen.queryByTestId('tag-bar')).toBeNull();
+    expect(screen.getByRole('button', { name: 'menu' })).toBeInTheDocument();
+  });
+
+  it('in the data language: the translated names', async () => {
+    await SharedPreferencesHelper.setDbLang('de');
+    StaticVariable.lang_code = 'de';
+    await showList();
+    expect(names().slice(0, 3)).toEqual(['Brannoch', 'Mirethan', 'Zephyrak']);
+    expect(names()).toContain('Hulkenwurz');
+  });
+
+  // [data language, search text, names shown]
+  const searches: Array<[string, string, string[]]> = [
+    ['fr', 'Orvask', ['Orvask']],
+    ['fr', 'Gezeiten', []],
+    ['de', 'Gezeiten', ['Gezeitenschlund']],
+    ['de', 'Tidemaw', ['Gezeitenschlund']],
+    ['ja', 'スク', ['オルヴァスク', 'パイレリスク']],
+  ];
+
+  it.each(searches)('data language %s, search "%s"', async (lang, text, expected) => {
+    await SharedPreferencesHelper.setDbLang(lang);
+    StaticVariable.lang_code = lang;
+    await showList();
+    await search(text);
+    await waitFor(() => expect(names()).toEqual(expected), { timeout: SEARCH_DEBOUNCE_MS + 2000 });
+    if (expected.length === 0) expect(screen.getByText('No data found')).toBeInTheDocument();
+  });
+
+  it('clearing a search that found nothing shows every monster again', async () => {
+    await showList();
+    await search('nothing like it');
+    await screen.findByText('No data found', {}, { timeout: SEARCH_DEBOUNCE_MS + 2000 });
+    await search('');
+    await waitFor(() => expect(names()).toHaveLength(11), { timeout: SEARCH_DEBOUNCE_MS + 2000 });
+  });
+
+  it('a card opens its monster; back finds the list as it was, not read again', async () => {
+    await showList();
+    await search('Pyre');
+    await waitFor(() => expect(names()).toEqual(['Pyrelisk']), { timeout: SEARCH_DEBOUNCE_MS + 2000 });
+    const loads = vi.spyOn(DBProviderExisting.db, 'getMonsters');
+    await userEvent.click(screen.getByRole('button', { name: /Pyrelisk/ }));
+    const pages = () => document.querySelectorAll('[data-route-id]');
+    await waitFor(() => expect(pages()).toHaveLength(2));
+    const detail = pages()[1] as HTMLElement;
+    await waitFor(() => expect(detail.querySelector('header')?.textContent).toContain('Pyrelisk'), {
+      timeout: 3000,
+    });
+    await userEvent.click(within(detail).getByRole('button', { name: 'back' }));
+    await waitFor(() => expect(pages()).toHaveLength(1));
+    expect(names()).toEqual(['Pyrelisk']);
+    expect(screen.getByRole('textbox', { name: 'Search' })).toHaveValue('Pyre');
+    expect(loads).not.toHaveBeenCalled();
+    loads.mockRestore();
   });
 });

@@ -153,7 +153,7 @@ describe('skill detail', () => {
     ]);
     await userEvent.click(within(body).getByText('Pyrelisk Mantle Mail'));
     await waitFor(() => expect(pages()).toBe(2));
-    expect(topPage().querySelector('[data-id]')?.getAttribute('data-id')).toBe('82');
+    await waitFor(() => expect(title()).toBe('Pyrelisk Mantle Mail'), { timeout: 3000 });
     await back();
     await waitFor(() => expect(pages()).toBe(1));
     expect(title()).toBe('Keenwhet');

@@ -1,0 +1,298 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { installShellPlatform, ShellForTests } from '../../app/testing';
+import { DBProviderExisting } from '../../db/DBProviderExisting';
+import { setDebugPrintEnabled } from '../../platform/debug';
+import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
+import { SEARCH_DEBOUNCE_MS } from '../BaseListViewState';
+import { ArmorSetScreen } from './ArmorSetScreen';
+
+// The armour-set list on the demo database. Piece ids are the set id times ten plus the piece's place
+// in helm, mail, braces, coil, greaves order; each test marks pieces of its own.
+
+beforeAll(async () => {
+  setDebugPrintEnabled(false);
+  const p = installShellPlatform();
+  await p.preferences.getInstance();
+});
+
+afterEach(async () => {
+  await SharedPreferencesHelper.setDbLang('en');
+});
+
+vi.setConfig({ testTimeout: 20_000 });
+
+const HR_SETS = [9, 7, 8, 10, 13, 14, 11];
+const LR_SETS = [4, 1, 3, 2, 5, 6];
+
+const user = () => userEvent.setup();
+
+async function showList(): Promise<void> {
+  render(<ShellForTests home={<ArmorSetScreen />} />);
+  await screen.findAllByTestId('armor-set-row', {}, { timeout: 3000 });
+}
+
+const ids = () => screen.queryAllByTestId('armor-set-row').map((r) => Number(r.dataset.id));
+const rankButton = () => screen.getByTestId('rank-button');
+
+function rowOf(id: number): HTMLElement {
+  const row = screen.getAllByTestId('armor-set-row').find((r) => r.dataset.id === String(id));
+  if (!row) throw new Error(`no row for set ${id}`);
+  return row;
+}
+
+function tags(): string[] {
+  const bar = screen.queryByTestId('tag-bar');
+  return bar
+    ? within(bar)
+        .getAllByRole('button')
+        .map((b) => b.textContent ?? '')
+    : [];
+}
+
+/** A set's five tiles in type order: "-" for a missing piece, "*" for a highlighted one, "+" when owned. */
+function tiles(id: number): string[] {
+  return within(rowOf(id))
+    .getAllByTestId('piece-tile')
+    .map((t) => {
+      if (within(t).queryByTestId('piece-missing')) return t.dataset.highlighted === 'true' ? '-*' : '-';
+      const marks = `${t.dataset.highlighted === 'true' ? '*' : ''}${within(t).queryByTestId('owned-mark') ? '+' : ''}`;
+      return `${t.dataset.type}${marks}`;
+    });
+}
+
+/** A set's skill chips as their text, a chosen one with "*". */
+function chips(id: number): string[] {
+  return within(rowOf(id))
+    .queryAllByTestId('skill-chip')
+    .map((c) => `${c.textContent?.trim()}${c.dataset.chosen === 'true' ? ' *' : ''}`);
+}
+
+const SKILLS = 0;
+const RARITY = 1;
+
+/** Opens the filter dialog, picks `choices` (drop-down index to option) and presses `button`. */
+async function filter(choices: Array<[number, string]>, button: 'done' | 'reset' | 'close'): Promise<void> {
+  const u = user();
+  await u.click(screen.getByRole('button', { name: 'Filter' }));
+  const dialog = await screen.findByRole('dialog');
+  for (const [index, option] of choices) {
+    await u.click(within(dialog).getAllByRole('combobox')[index]);
+    await u.click(await screen.findByRole('option', { name: option }));
+  }
+  await u.click(within(dialog).getByRole('button', { name: button }));
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+}
+
+/** The set detail's row of the piece of that type, once the detail has loaded. */
+async function pieceRow(type: string): Promise<HTMLElement> {
+  const rows = await screen.findAllByTestId('piece-row', {}, { timeout: 3000 });
+  return rows.find((r) => r.dataset.type === type)!;
+}
+
+/** The types of the set detail's pieces that show an owned mark. */
+function markedPieces(): string[] {
+  return screen
+    .getAllByTestId('piece-row')
+    .filter((r) => within(r).queryByTestId('owned-mark'))
+    .map((r) => r.dataset.type ?? '');
+}
+
+/** Presses a piece's owned button `presses` times, as its detail screen does. */
+async function own(id: number, presses = 1): Promise<void> {
+  const armor = await DBProviderExisting.db.getArmor(id);
+  await armor!.loadOwned();
+  for (let i = 0; i < presses; i++) await armor!.saveOwned();
+}
+
+describe('first display and rank', () => {
+  it('lists the high-rank sets in game order, without tags, the button reading HR', async () => {
+    await showList();
+    expect(ids()).toEqual(HR_SETS);
+    expect(tags()).toEqual([]);
+    expect(rankButton()).toHaveTextContent('HR');
+    expect(screen.getAllByRole('separator')).toHaveLength(HR_SETS.length - 1);
+    const row = rowOf(7);
+    expect(within(row).getByTestId('set-name')).toHaveTextContent('Orvask Warden');
+    expect(within(row).getByText('Rarity 5')).toBeInTheDocument();
+    expect(within(row).getByTestId('set-image').querySelector('img')).toHaveAttribute(
+      'src',
+      '/assets/images/armors/set_orvask_warden_f.png',
+    );
+  });
+
+  it('the rank button switches to the low-rank sets and back, keeping the search and the filters', async () => {
+    await showList();
+    await user().click(rankButton());
+    await waitFor(() => expect(ids()).toEqual(LR_SETS));
+    expect(rankButton()).toHaveTextContent('LR');
+    await user().click(rankButton());
+    await waitFor(() => expect(ids()).toEqual(HR_SETS));
+    expect(rankButton()).toHaveTextContent('HR');
+
+    await filter([[SKILLS, 'Stormbinder']], 'done');
+    await waitFor(() => expect(ids()).toEqual([7]));
+    await user().type(screen.getByRole('textbox', { name: 'Search' }), 'Orvask');
+    await user().click(rankButton());
+    await waitFor(() => expect(ids()).toEqual([6]));
+    expect(tags()).toEqual(['Stormbinder']);
+  });
+});
+
+describe('filters', () => {
+  // [case, choices, high-rank sets, tags]
+  const cases: Array<[string, Array<[number, string]>, number[], string[]]> = [
+    ['a skill', [[SKILLS, 'Quillstorm']], [7, 11], ['Quillstorm']],
+    ['a rarity', [[RARITY, 'Rarity 6']], [10, 13], ['Rarity 6']],
+    [
+      'both: the skill tag first',
+      [
+        [RARITY, 'Rarity 7'],
+        [SKILLS, 'Sunforged Will'],
+      ],
+      [11],
+      ['Sunforged Will', 'Rarity 7'],
+    ],
+    [
+      'both, matching nothing',
+      [
+        [SKILLS, 'Keenwhet'],
+        [RARITY, 'Rarity 7'],
+      ],
+      [],
+      ['Keenwhet', 'Rarity 7'],
+    ],
+  ];
+
+  it.each(cases)('%s', async (_name, choices, expected, expectedTags) => {
+    await showList();
+    await filter(choices, 'done');
+    await waitFor(() => expect(ids()).toEqual(expected));
+    expect(tags()).toEqual(expectedTags);
+    if (expected.length === 0) expect(screen.getByText('No data found')).toBeInTheDocument();
+  });
+
+  it('reset clears both filters and keeps the rank and the search text; close changes nothing', async () => {
+    await showList();
+    await user().click(rankButton());
+    await waitFor(() => expect(ids()).toEqual(LR_SETS));
+    await user().type(screen.getByRole('textbox', { name: 'Search' }), 'Hide');
+    await waitFor(() => expect(ids()).toEqual([1, 6]), { timeout: SEARCH_DEBOUNCE_MS + 2000 });
+    await filter(
+      [
+        [SKILLS, 'Marrowfeast'],
+        [RARITY, 'Rarity 1'],
+      ],
+      'done',
+    );
+    await waitFor(() => expect(ids()).toEqual([1]));
+
+    await filter([[RARITY, 'Rarity 3']], 'close');
+    expect(ids()).toEqual([1]);
+    expect(tags()).toEqual(['Marrowfeast', 'Rarity 1']);
+
+    await filter([], 'reset');
+    await waitFor(() => expect(ids()).toEqual([1, 6]));
+    expect(tags()).toEqual([]);
+    expect(rankButton()).toHaveTextContent('LR');
+    expect(screen.getByRole('textbox', { name: 'Search' })).toHaveValue('Hide');
+    await user().click(screen.getByRole('button', { name: 'Filter' }));
+    const boxes = within(await screen.findByRole('dialog')).getAllByRole('combobox');
+    expect(boxes.map((b) => b.textContent)).toEqual(['All', 'All']);
+  });
+
+  it('offers every skill by its shown name, in the order of the stored names, after "All"', async () => {
+    await SharedPreferencesHelper.setDbLang('de');
+    await showList();
+    await user().click(screen.getByRole('button', { name: 'Filter' }));
+    const dialog = await screen.findByRole('dialog');
+    await user().click(within(dialog).getAllByRole('combobox')[SKILLS]);
+    const options = (await screen.findAllByRole('option')).map((o) => o.textContent);
+    const skills = await DBProviderExisting.db.getSkills();
+    const stored = skills.map((s) => s.name ?? '');
+    expect(stored).toEqual([...stored].sort());
+    expect(options).toEqual(['All', ...skills.map((s) => s.getName())]);
+    // Translated, except the skill whose German row has no name.
+    expect(options).toContain('Scharfschliff');
+    expect(options).toContain('Ironbark');
+    expect(options).not.toContain('Keenwhet');
+  });
+});
+
+describe('rows', () => {
+  it('with a skill chosen, the pieces that carry it and its chip are picked out, the rest stay plain', async () => {
+    await showList();
+    expect(tiles(7)).toEqual(['helm', 'mail', 'braces', 'coil', 'greaves']);
+    await filter([[SKILLS, 'Quillstorm']], 'done');
+    await waitFor(() => expect(ids()).toEqual([7, 11]));
+    expect(tiles(7)).toEqual(['helm*', 'mail', 'braces*', 'coil', 'greaves*']);
+    expect(chips(7)).toEqual(['Quillstorm x 5 *', 'Stormbinder x 3', 'Sunforged Will x 2']);
+    expect(tiles(11)).toEqual(['helm', 'mail*', 'braces', 'coil*', 'greaves*']);
+  });
+
+  it('a set without some piece types shows the block icon in their places, never picked out', async () => {
+    await showList();
+    expect(tiles(13)).toEqual(['helm', 'mail', '-', '-', 'greaves']);
+    await filter([[SKILLS, 'Ironbark']], 'done');
+    await waitFor(() => expect(ids()).toEqual([9, 13]));
+    expect(tiles(13)).toEqual(['helm*', 'mail*', '-', '-', 'greaves']);
+  });
+
+  // [set, chips]: levels added up over the pieces, capped at the skill's highest level, highest first.
+  const merged: Array<[string, number, string[]]> = [
+    ['three pieces of a 3-level skill', 8, ['Keenwhet x 3', 'Emberheart x 3', 'Ashguard x 3']],
+    ['a skill listed twice on one piece', 9, ['Bramblecoat x 3', 'Ironbark x 3', 'Wyrmward x 3']],
+    ['a skill without a picture', 10, ['Tidecaller x 3', 'Hearthmend x 3', 'Hollow Echo x 2']],
+  ];
+
+  it.each(merged)('merged skills: %s', async (_name, id, expected) => {
+    await showList();
+    expect(chips(id)).toEqual(expected);
+  });
+
+  it('a skill without a picture keeps the picture place empty', async () => {
+    await showList();
+    const chip = within(rowOf(10))
+      .getAllByTestId('skill-chip')
+      .find((c) => c.textContent?.includes('Hollow Echo'))!;
+    expect(chip.querySelector('img')).toBeNull();
+    expect(chip.firstElementChild).toBeEmptyDOMElement();
+  });
+});
+
+describe('owned marks', () => {
+  it('show on owned pieces only; a row switched off shows none', async () => {
+    await own(141);
+    await own(143, 2);
+    await showList();
+    await waitFor(() => expect(tiles(14)).toEqual(['helm+', 'mail', 'braces', 'coil', 'greaves']));
+  });
+
+  it('marked in a piece reached through the set detail: the detail and the list show it on return', async () => {
+    await showList();
+    expect(tiles(10)).toEqual(['helm', 'mail', 'braces', 'coil', 'greaves']);
+    await user().click(within(rowOf(10)).getByTestId('set-name'));
+    await user().click(await pieceRow('mail'));
+    const owned = await screen.findByRole('button', { name: 'Owned' }, { timeout: 3000 });
+    await user().click(owned);
+    await waitFor(() => expect(owned).toHaveAttribute('aria-pressed', 'true'));
+    await user().click(screen.getByRole('button', { name: 'back' }));
+    // The set detail shows the mark on that piece at once.
+    await waitFor(() => expect(markedPieces()).toEqual(['mail']));
+    await user().click(screen.getByRole('button', { name: 'back' }));
+    await waitFor(() => expect(tiles(10)).toEqual(['helm', 'mail+', 'braces', 'coil', 'greaves']));
+
+    // Taken off again: the list never keeps the mark the player has just removed.
+    await user().click(within(rowOf(10)).getByTestId('set-name'));
+    await user().click(await pieceRow('mail'));
+    const again = await screen.findByRole('button', { name: 'Owned' }, { timeout: 3000 });
+    await waitFor(() => expect(again).toHaveAttribute('aria-pressed', 'true'));
+    await user().click(again);
+    await waitFor(() => expect(again).toHaveAttribute('aria-pressed', 'false'));
+    await user().click(screen.getByRole('button', { name: 'back' }));
+    await waitFor(() => expect(markedPieces()).toEqual([]));
+    await user().click(screen.getByRole('button', { name: 'back' }));
+    await waitFor(() => expect(tiles(10)).toEqual(['helm', 'mail', 'braces', 'coil', 'greaves']));
+  });
+});

@@ -1,0 +1,184 @@
+import Box from '@mui/material/Box';
+import { Component, type ReactNode } from 'react';
+import { type BuildContext, BuildContextType } from '../../app/BuildContext';
+import { S_of } from '../../generated/AppLocalization';
+import type { S } from '../../generated/l10n';
+import type { Monster } from '../../models/Monster';
+import type { MonsterWeakness } from '../../models/MonsterWeakness';
+import type { WRMap } from '../../models/WRMap';
+import { CommonInfoRow } from '../../ui/CommonInfoRow';
+import { MyImage } from '../../ui/MyImage';
+import { SectionTitleWidget } from '../../ui/SectionTitleWidget';
+import { GREY_500, LinedCell, LinedRow, LinedTable, Stars, WeaknessIcons } from './monsterParts';
+
+export interface MonsterDetailEcologyScreenProps {
+  monster: Monster;
+}
+
+const BROWN = '#795548';
+
+/** The physiology columns: header icon and the hit value under it. */
+const HIT_COLUMNS: readonly (readonly [string, (w: MonsterWeakness) => number | null])[] = [
+  ['cut', (w) => w.cut],
+  ['blunt', (w) => w.impact],
+  ['ammo', (w) => w.shot],
+  ['fire', (w) => w.fire],
+  ['water', (w) => w.water],
+  ['thunder', (w) => w.thunder],
+  ['ice', (w) => w.ice],
+  ['dragon', (w) => w.dragon],
+];
+
+/** The ecology tab: image, names, weaknesses, threat, habitats and the physiology table. No taps. */
+class _MonsterDetailEcologyScreenState extends Component<MonsterDetailEcologyScreenProps> {
+  static override contextType = BuildContextType;
+  declare context: BuildContext;
+
+  private get s(): S {
+    return S_of(this.context);
+  }
+
+  override render(): ReactNode {
+    return this._buildEcology();
+  }
+
+  _buildEcology(): ReactNode {
+    return (
+      <Box sx={{ height: '100%', overflowY: 'auto' }}>
+        <Box
+          data-testid="ecology"
+          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '4px', p: '8px 12px' }}
+        >
+          {this._buildImg()}
+          {this._buildName()}
+          {this._buildType()}
+          {this._buildWeakness()}
+          {this._buildThreatLevel()}
+          {this._buildHabitats()}
+          {this._buildPhysiology()}
+        </Box>
+      </Box>
+    );
+  }
+
+  _buildCommonListRow(label: string, value: string, { customWidget }: { customWidget?: ReactNode } = {}) {
+    return <CommonInfoRow title={label} value={value} content={customWidget} />;
+  }
+
+  _buildImg(): ReactNode {
+    return (
+      <Box data-testid="monster-image" sx={{ display: 'flex', justifyContent: 'center', lineHeight: 0 }}>
+        <MyImage path={this.props.monster.getImg()} />
+      </Box>
+    );
+  }
+
+  _buildName(): ReactNode {
+    // The record's own name: the app bar shows the translated one.
+    return this._buildCommonListRow(this.s.en_name, this.props.monster.name ?? '');
+  }
+
+  _buildType(): ReactNode {
+    return this._buildCommonListRow(this.s.mstr_type, this.props.monster.getSpecies(this.s) ?? '');
+  }
+
+  _buildWeakness(): ReactNode {
+    const icons = <WeaknessIcons elements={this.props.monster.getWeaknessElements()} />;
+    return this._buildCommonListRow(this.s.weakness, '', { customWidget: icons });
+  }
+
+  _buildThreatLevel(): ReactNode {
+    return this._buildCommonListRow(this.s.threat_level, '', { customWidget: this._buildThreatStar() });
+  }
+
+  _buildThreatStar(): ReactNode {
+    return <Stars count={this.props.monster.threat_level} label={this.s.threat_level} />;
+  }
+
+  _buildHabitats(): ReactNode {
+    const habitats = this.props.monster.habitats ?? [];
+    return (
+      <>
+        <SectionTitleWidget text={this.s.known_habitats} />
+        <Box data-testid="habitats" sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
+          {habitats.map((map, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a map may be linked twice
+            <Box key={i}>{this._buildHabitat(map)}</Box>
+          ))}
+        </Box>
+      </>
+    );
+  }
+
+  _buildHabitat(map: WRMap): ReactNode {
+    return (
+      <Box
+        component="span"
+        data-testid="habitat"
+        sx={{
+          display: 'inline-block',
+          border: `1px solid ${BROWN}`,
+          borderRadius: '8px',
+          px: '10px',
+          py: '4px',
+          fontWeight: 700,
+        }}
+      >
+        {map.getName()}
+      </Box>
+    );
+  }
+
+  _buildPhysiology(): ReactNode {
+    return (
+      <>
+        <SectionTitleWidget text={this.s.physiology} />
+        <LinedTable columns={HIT_COLUMNS.length + 1} label={this.s.physiology}>
+          <LinedRow>
+            <LinedCell role="columnheader" />
+            {HIT_COLUMNS.map(([icon]) => (
+              <LinedCell key={icon} role="columnheader">
+                {this._buildPartIcon(icon)}
+              </LinedCell>
+            ))}
+          </LinedRow>
+          {this._buildParts()}
+        </LinedTable>
+      </>
+    );
+  }
+
+  _buildParts(): ReactNode[] {
+    return (this.props.monster.weaknesses ?? []).map((weakness, i) => (
+      // biome-ignore lint/suspicious/noArrayIndexKey: rows in the stored order
+      <LinedRow key={i} testId="physiology-row">
+        <LinedCell role="rowheader">
+          <Box component="span" sx={{ fontWeight: 700, px: '4px' }}>
+            {weakness.getMonsterPart(this.s)}
+          </Box>
+        </LinedCell>
+        {HIT_COLUMNS.map(([icon, value]) => (
+          <LinedCell key={icon}>{this._buildPartText(value(weakness))}</LinedCell>
+        ))}
+      </LinedRow>
+    ));
+  }
+
+  _buildPartIcon(icon: string): ReactNode {
+    return (
+      <Box sx={{ width: 26, height: 26, lineHeight: 0 }}>
+        <MyImage path={`assets/images/icons/${icon}.png`} size={26} />
+      </Box>
+    );
+  }
+
+  _buildPartText(value: number | null): ReactNode {
+    return (
+      <Box component="span" data-testid="hit-value" sx={{ color: value === 0 ? GREY_500 : undefined }}>
+        {value ?? ''}
+      </Box>
+    );
+  }
+}
+
+export { _MonsterDetailEcologyScreenState as MonsterDetailEcologyScreen };

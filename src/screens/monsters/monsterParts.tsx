@@ -1,0 +1,101 @@
+import Star from '@mui/icons-material/Star';
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { MyImage } from '../../ui/MyImage';
+
+/** Amber 500: threat and effectiveness stars. */
+export const STAR_COLOR = '#ffc107';
+/** Grey 500: a hit value of 0, the rank not shown. */
+export const GREY_500 = '#9e9e9e';
+const TABLE_LINE = '1px solid #000000';
+
+/** A count to draw: an absent or negative one draws nothing. */
+export function drawnCount(value: number | null | undefined): number {
+  return value === null || value === undefined || !(value > 0) ? 0 : Math.floor(value);
+}
+
+/** The weakness icons of a monster, 20 wide, in stored order; none for no entries. */
+export function WeaknessIcons(props: { elements: readonly string[] }): ReactNode {
+  return (
+    <Box data-testid="weakness-icons" sx={{ display: 'flex', alignItems: 'center', lineHeight: 0 }}>
+      {props.elements.map((element, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the stored list may repeat an element
+        <MyImage key={i} path={`assets/images/icons/${element}.png`} size={20} />
+      ))}
+    </Box>
+  );
+}
+
+/** That many filled stars in amber, at the icon's default size; nothing for 0. */
+export function Stars(props: { count: number | null | undefined; label?: string }): ReactNode {
+  const count = drawnCount(props.count);
+  return (
+    <Box
+      data-testid="stars"
+      data-count={count}
+      role={props.label === undefined ? undefined : 'img'}
+      aria-label={props.label === undefined ? undefined : `${props.label}: ${count}`}
+      sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}
+    >
+      {Array.from({ length: count }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: identical stars, by position
+        <Star key={i} sx={{ color: STAR_COLOR }} />
+      ))}
+    </Box>
+  );
+}
+
+/**
+ * A table whose first column is as wide as its widest cell while the other columns share the rest
+ * equally, with 1-wide black lines around and between all cells.
+ */
+export function LinedTable(props: { columns: number; label: string; children?: ReactNode }): ReactNode {
+  return (
+    <Box
+      role="table"
+      aria-label={props.label}
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: `max-content repeat(${props.columns - 1}, minmax(0, 1fr))`,
+        borderTop: TABLE_LINE,
+        borderLeft: TABLE_LINE,
+      }}
+    >
+      {props.children}
+    </Box>
+  );
+}
+
+/** One row of a `LinedTable`; its cells sit in the table's grid. */
+export function LinedRow(props: { children?: ReactNode; testId?: string }): ReactNode {
+  return (
+    <Box role="row" data-testid={props.testId} sx={{ display: 'contents' }}>
+      {props.children}
+    </Box>
+  );
+}
+
+/** One cell of a `LinedTable`, its content centred vertically (and across, unless `start`). */
+export function LinedCell(props: {
+  children?: ReactNode;
+  role?: 'cell' | 'columnheader' | 'rowheader';
+  start?: boolean;
+}): ReactNode {
+  return (
+    <Box
+      role={props.role ?? 'cell'}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        alignItems: props.start ? 'stretch' : 'center',
+        textAlign: props.start ? 'start' : 'center',
+        minWidth: 0,
+        borderRight: TABLE_LINE,
+        borderBottom: TABLE_LINE,
+      }}
+    >
+      {props.children}
+    </Box>
+  );
+}
