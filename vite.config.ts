@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { settings } from './src/settings';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -48,6 +49,30 @@ function assetBundle(): Plugin {
   };
 }
 
+/**
+ * Fills the built page's Content-Security-Policy with the addresses the app talks to: the
+ * suggestion service and the analytics endpoint, as configured for this build. The dev server drops
+ * the policy, since its inline refresh script and its update socket need what the built app must not allow.
+ */
+function contentSecurityPolicy(): Plugin {
+  let env: Record<string, string> = {};
+  return {
+    name: 'content-security-policy',
+    configResolved(config) {
+      env = config.env as Record<string, string>;
+    },
+    transformIndexHtml(html, ctx) {
+      if (!html.includes('%CSP_CONNECT_SRC%')) return html;
+      if (ctx.server) return html.replace(/\s*<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, '');
+      const host = env.VITE_SUGGESTION_HOST || settings.suggestionHost;
+      const analytics = env.VITE_ANALYTICS_ENDPOINT || settings.analyticsEndpoint;
+      const origins = [`https://${host}`];
+      if (analytics !== '') origins.push(new URL(analytics).origin);
+      return html.replace('%CSP_CONNECT_SRC%', origins.join(' '));
+    },
+  };
+}
+
 export default defineConfig({
   publicDir: false,
   define: {
@@ -57,6 +82,7 @@ export default defineConfig({
   plugins: [
     react(),
     assetBundle(),
+    contentSecurityPolicy(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: null,

@@ -182,4 +182,31 @@ describe('Navigator', () => {
     const views = p.analytics.events.filter((e) => e.type === 'screen_view');
     expect(views.map((e) => (e.type === 'screen_view' ? e.screen : ''))).toEqual(['/', '/']);
   });
+
+  it('after a reload, leaving goes back past the entries of the page stack before it', async () => {
+    // What a reload four pages deep leaves behind: that stack's base, home and pages 1 to 3, under the
+    // entry the reload replaces.
+    const before = history.length;
+    const old = (depth: number) => ({ zozezNavigator: { stack: 'before-reload', depth } });
+    history.pushState(old(-1), '');
+    for (let depth = 0; depth <= 4; depth++) history.pushState(old(depth), '');
+    await start(
+      <WillPopScope onWillPop={async () => true}>
+        <Page name="home" showBack={false} />
+      </WillPopScope>,
+    );
+    const states: unknown[] = [];
+    const seen = (e: PopStateEvent) => states.push(e.state);
+    window.addEventListener('popstate', seen);
+    await back();
+    // This stack's base entry, then the earlier stack's page 3, then in one move past its base (onto
+    // what lies behind: here the entries of this file's earlier tests, skipped in turn).
+    await waitFor(() => expect(states.length).toBeGreaterThanOrEqual(3));
+    window.removeEventListener('popstate', seen);
+    expect(states.slice(0, 2)).toEqual([{ zozezNavigator: expect.objectContaining({ depth: -1 }) }, old(3)]);
+    expect(history.length).toBe(before + 7);
+    expect(states.slice(2)).not.toContainEqual(
+      expect.objectContaining({ zozezNavigator: expect.objectContaining({ stack: 'before-reload' }) }),
+    );
+  });
 });

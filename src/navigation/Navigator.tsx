@@ -113,9 +113,12 @@ export interface NavigatorProps {
 }
 
 const HISTORY_KEY = 'zozezNavigator';
+/** How long a leave may take before the app takes it as refused (nothing behind it) and stays. */
+const LEAVE_WAIT_MS = 500;
 
 interface HistoryEntry {
-  session: string;
+  /** The page stack that made the entry; a reload starts a new one, under the old one's entries. */
+  stack: string;
   depth: number;
 }
 
@@ -123,8 +126,8 @@ function entryOf(state: unknown): HistoryEntry | undefined {
   if (typeof state !== 'object' || state === null) return undefined;
   const e = (state as Record<string, unknown>)[HISTORY_KEY];
   if (typeof e !== 'object' || e === null) return undefined;
-  const { session, depth } = e as Record<string, unknown>;
-  return typeof session === 'string' && typeof depth === 'number' ? { session, depth } : undefined;
+  const { stack, depth } = e as Record<string, unknown>;
+  return typeof stack === 'string' && typeof depth === 'number' ? { stack, depth } : undefined;
 }
 
 const slideIn = keyframes`
@@ -140,16 +143,20 @@ const slideIn = keyframes`
  * entry of its own (home at depth 0). A back press moves the browser down first; the navigator then
  * pops to match, asking the top route's will-pop callbacks, and puts entries back when a callback
  * refuses. Pops made in the app are followed by moving the browser back the same number of entries.
+ *
+ * A reload leaves the entries of the stack before it under the new base entry. Their pages are gone,
+ * so landing on one is going back past the app: the navigator skips the whole earlier stack at once.
  */
 export class Navigator extends Component<NavigatorProps> {
   private _routes: Route[];
-  private readonly session = Math.random().toString(36).slice(2);
+  private readonly stack = Math.random().toString(36).slice(2);
   /** Depth of the browser's current entry, as far as this navigator knows. */
   private browserDepth = 0;
   private traversing = false;
   private syncQueued = false;
   private mounted = false;
   private leaving = false;
+  private leaveTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(props: NavigatorProps) {
     super(props);
@@ -247,6 +254,7 @@ export class Navigator extends Component<NavigatorProps> {
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    clearTimeout(this.leaveTimer);
     window.removeEventListener('popstate', this.onPopState);
   }
 
@@ -255,7 +263,7 @@ export class Navigator extends Component<NavigatorProps> {
   }
 
   private entry(depth: number): Record<string, HistoryEntry> {
-    return { [HISTORY_KEY]: { session: this.session, depth } };
+    return { [HISTORY_KEY]: { stack: this.stack, depth } };
   }
 
   private redraw(): void {
@@ -288,7 +296,12 @@ export class Navigator extends Component<NavigatorProps> {
 
   private readonly onPopState = (event: PopStateEvent): void => {
     const entry = entryOf(event.state);
-    if (!entry || entry.session !== this.session || this.leaving) return;
+    if (!entry) return;
+    if (entry.stack !== this.stack) {
+      this.skipEarlierStack(entry);
+      return;
+    }
+    if (this.leaving) return;
     this.browserDepth = entry.depth;
     if (this.traversing) {
       // The move this navigator asked for; pushes made meanwhile may still need entries.
@@ -323,13 +336,31 @@ export class Navigator extends Component<NavigatorProps> {
   private leaveApp(): void {
     this.leaving = true;
     history.back();
-    setTimeout(() => {
+    this.awaitLeave();
+  }
+
+  /** On an entry of an earlier stack: back over its pages and its base entry (depth -1) in one move. */
+  private skipEarlierStack(entry: HistoryEntry): void {
+    this.leaving = true;
+    history.go(-(Math.max(entry.depth, -1) + 2));
+    this.awaitLeave();
+  }
+
+  private awaitLeave(): void {
+    clearTimeout(this.leaveTimer);
+    this.leaveTimer = setTimeout(() => {
       if (!this.mounted) return;
       this.leaving = false;
-      this.browserDepth =
-        entryOf(history.state)?.session === this.session ? entryOf(history.state)!.depth : -1;
+      const here = entryOf(history.state);
+      if (here?.stack === this.stack) {
+        this.browserDepth = here.depth;
+      } else {
+        // Stopped on an earlier stack's entry with nothing behind it: it becomes this stack's base.
+        history.replaceState(this.entry(-1), '');
+        this.browserDepth = -1;
+      }
       this.syncHistory();
-    }, 500);
+    }, LEAVE_WAIT_MS);
   }
 
   override render(): ReactNode {

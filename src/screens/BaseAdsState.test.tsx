@@ -193,18 +193,31 @@ describe('load cycle', () => {
     if (reports) expect((p.analytics.errors[0] as Error).message).toBe('disk image is malformed');
   });
 
-  it.each<Outcome>([true, 'offline', 'error'])(
-    'closing before a %s load returns redraws nothing',
-    async (o) => {
-      const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
-      const { unmount } = render(<ShellForTests home={<ProbeScreen loads={[endsAfter(300, o)]} />} />);
-      await act(() => vi.advanceTimersByTimeAsync(200));
+  // React itself stays silent about a redraw of a closed screen, so the redraws are counted.
+  it.each<[Outcome, 'open' | 'closed', string]>([
+    [true, 'open', 'content'],
+    ['offline', 'open', 'offline'],
+    ['error', 'open', 'error+retry'],
+    [true, 'closed', ''],
+    ['offline', 'closed', ''],
+    ['error', 'closed', ''],
+  ])('a %s load that returns with the screen %s redraws it only if open', async (o, state, view) => {
+    const close = state === 'closed';
+    const redraws = vi.spyOn(ProbeScreen.prototype, 'forceUpdate');
+    const { unmount } = render(<ShellForTests home={<ProbeScreen loads={[endsAfter(300, o)]} />} />);
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    redraws.mockClear();
+    if (close) unmount();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    if (close) {
+      expect(redraws).not.toHaveBeenCalled();
+    } else {
+      expect(redraws).toHaveBeenCalled();
+      expect(shown()).toBe(view);
       unmount();
-      await act(() => vi.advanceTimersByTimeAsync(1000));
-      expect(consoleError).not.toHaveBeenCalled();
-      consoleError.mockRestore();
-    },
-  );
+    }
+    redraws.mockRestore();
+  });
 });
 
 describe('translation-suggestion dialog', () => {

@@ -54,9 +54,20 @@ function build(values: ThemeValues): Theme {
       text: { primary: values.text },
       action: { active: values.icon, hover: values.extras.hoverColor },
     },
-    typography: { fontFamily: '"Dosis", sans-serif', fontSize: 14, body1: { fontSize: 14 } },
+    typography: {
+      fontFamily: '"Dosis", sans-serif',
+      fontSize: 14,
+      body1: { fontSize: 14 },
+      // Labels read as written ("Mail now", "Cancel"), not in capitals.
+      button: { textTransform: 'none' },
+    },
     zozez: { bodyTextColor: values.text, appBarColor: values.primary, ...values.extras },
     components: {
+      // Bare buttons and fields (rows drawn on a button) take the text around them, not the
+      // browser's own control font.
+      MuiCssBaseline: {
+        styleOverrides: { 'button, input, select, textarea': { font: 'inherit', letterSpacing: 'inherit' } },
+      },
       MuiAppBar: {
         defaultProps: { enableColorOnDark: true },
         styleOverrides: { root: { backgroundColor: values.primary, backgroundImage: 'none' } },

@@ -85,16 +85,27 @@ describe('equipment rows', () => {
     },
   );
 
-  it('the rarity tag reads "Rarity n" at size 10 in a white square frame', async () => {
-    await inShell(<ArmorWidget model={armor()} />);
-    const tag = screen.getByTestId('rarity');
-    expect(tag).toHaveTextContent('Rarity 2');
-    expect(getComputedStyle(tag)).toMatchObject({
-      fontSize: '10px',
-      borderTopColor: 'rgb(255, 255, 255)',
-      borderTopWidth: '1px',
-    });
-  });
+  it.each<[string, boolean, string, string]>([
+    ['light', false, 'rgb(93, 64, 55)', 'rgb(255, 252, 247)'],
+    ['dark', true, 'rgb(255, 255, 255)', 'rgb(48, 48, 48)'],
+  ])(
+    'the rarity tag reads "Rarity n" at size 10 in a square frame of the %s text colour',
+    async (_theme, dark, text, background) => {
+      render(<ShellForTests dark={dark} home={<ArmorWidget model={armor()} />} />);
+      await act(async () => {});
+      const tag = screen.getByTestId('rarity');
+      expect(tag).toHaveTextContent('Rarity 2');
+      const style = getComputedStyle(tag);
+      expect(style).toMatchObject({
+        fontSize: '10px',
+        borderTopStyle: 'solid',
+        borderTopWidth: '1px',
+        borderTopColor: text,
+      });
+      // Visible: the frame stands out from the page behind it.
+      expect(style.borderTopColor).not.toBe(background);
+    },
+  );
 
   it('a decoration row shows its picture and the shown name of its skill', async () => {
     await inShell(<DecorationWidget model={decoration()} />);

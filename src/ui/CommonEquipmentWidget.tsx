@@ -75,7 +75,9 @@ export abstract class CommonEquipmentWidget<M extends BaseModel> extends Compone
               data-testid="rarity"
               sx={{
                 fontSize: 10,
-                border: '1px solid #ffffff',
+                // The text colour: a white frame vanishes on the light theme.
+                border: '1px solid',
+                borderColor: 'text.primary',
                 borderRadius: 0,
                 px: '6px',
                 py: '2px',

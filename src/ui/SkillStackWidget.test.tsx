@@ -82,10 +82,16 @@ describe('SkillStackWidget row', () => {
   });
 
   it('clickable: a tap opens the skill detail page with the skill id; back returns to the row', async () => {
-    await inShell(<SkillStackWidget skill={stack(1, 3)} clickable size={15} />);
+    // Skill 3 of the demo data is Emberheart: the page titled so was opened by the id, not the name.
+    const s = stack(1, 3);
+    s.id = 3;
+    await inShell(<SkillStackWidget skill={s} clickable size={15} />);
     fireEvent.click(screen.getByRole('button', { name: /Attack Boost/ }));
     const routes = () => [...document.querySelectorAll<HTMLElement>('[data-route-id]')];
     await waitFor(() => expect(routes()).toHaveLength(2));
+    await waitFor(() => expect(within(routes()[1]).getByRole('banner')).toHaveTextContent('Emberheart'), {
+      timeout: 3000,
+    });
     fireEvent.click(within(routes()[1]).getByRole('button', { name: 'back' }));
     await waitFor(() => expect(routes()).toHaveLength(1));
     expect(screen.getByRole('button', { name: /Attack Boost/ })).toBeInTheDocument();

@@ -1,4 +1,5 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // The armour pages in Chromium on the demo data, as a player uses them: the drawer, the rank button,
 // the skill filter with its highlight, the set and piece details, the owned button, back and a reload.

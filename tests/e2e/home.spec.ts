@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // The built app in Chromium: the home page, its drawer and pages, the settings page with the theme and
 // language switches, the about, terms and privacy pages, and the press-back-twice rule.

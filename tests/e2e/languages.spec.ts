@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
 import type { MessageLookupByLibrary } from '../../src/platform/intl/catalog';
 import { messages as de } from '../../src/translations/messages_de';
 import { messages as en } from '../../src/translations/messages_en';
@@ -12,6 +11,7 @@ import { messages as pl } from '../../src/translations/messages_pl';
 import { messages as ru } from '../../src/translations/messages_ru';
 import { messages as zh } from '../../src/translations/messages_zh';
 import { messages as zhHans } from '../../src/translations/messages_zh_Hans';
+import { expect, test } from './fixtures';
 
 // Each of the eleven languages chosen in the settings, in the built app: the drawer and the settings
 // page then read in that language, English where its catalog has no text.

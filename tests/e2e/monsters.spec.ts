@@ -1,4 +1,5 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // The monster pages in Chromium on the demo data, as a player uses them: the first page's cards,
 // search, the detail's three tabs (tapped and swiped), the rank switch, the way to a material and on

@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // The app shell in Chromium: a list page and a detail page on the app's navigator, the browser's
 // back button, and the theme switch at the redraw that ends a language fetch.

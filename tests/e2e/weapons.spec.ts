@@ -1,4 +1,5 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // The weapon pages in Chromium on the demo data, as a player uses them: the drawer, the type
 // drop-down, search, the filter dialog, the owned button, the browser's back, and a reload.

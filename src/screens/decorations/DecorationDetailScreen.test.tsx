@@ -110,15 +110,18 @@ describe('body', () => {
     expect(within(body).getByTestId('forging-materials').textContent).toBe('Forging materials');
   });
 
-  it('the skill line opens the skill, a recipe row the material', async () => {
+  it('the skill line opens that skill, a recipe row that material', async () => {
     const user = userEvent.setup();
     const body = await showDetail(3);
     await user.click(within(within(body).getByTestId('skill-section')).getByText('Emberheart'));
     await waitFor(() => expect(document.querySelectorAll('[data-route-id]')).toHaveLength(2));
+    // The page opened is that of skill 3, titled with its name.
+    await waitFor(() => expect(title()).toBe('Emberheart'), { timeout: 3000 });
     await user.click(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
     await waitFor(() => expect(document.querySelectorAll('[data-route-id]')).toHaveLength(1));
     await user.click(within(body).getByText('Ashwing Moth'));
     await waitFor(() => expect(document.querySelectorAll('[data-route-id]')).toHaveLength(2));
+    await waitFor(() => expect(title()).toBe('Ashwing Moth'), { timeout: 3000 });
   });
 
   it('an id that names no decoration shows the error view, no title and no actions', async () => {
@@ -199,7 +202,7 @@ describe('owned amount', () => {
     await showDetail(7);
     const dialog = await openPicker();
     picker(dialog).focus();
-    await userEvent.keyboard('{ArrowDown}{ArrowDown}{ArrowDown}{ArrowUp}{ArrowDown}');
+    await userEvent.keyboard('{ArrowUp}{ArrowUp}{ArrowUp}{ArrowDown}{ArrowUp}');
     expect(picker(dialog)).toHaveAttribute('aria-valuenow', '3');
     // The dialog redraws on its own; the screen keeps its count until Confirm.
     expect(shownAmount()).toBe('0');
@@ -227,12 +230,16 @@ describe('owned amount', () => {
     expect(await stored(8)).toBe(5);
   });
 
-  it('a count above the range shows unchanged; the picker stands at 100 and Confirm keeps the count', async () => {
+  it('a count above 100 shows unchanged; the picker reaches it, so Confirm keeps it, and turns down from it', async () => {
     await DBProvider.db.saveOwnedItem(new UserOwnedItem('decoration', 9, { amount: 120 }));
     await showDetail(9);
     expect(shownAmount()).toBe('120');
     let dialog = await openPicker();
-    expect(picker(dialog)).toHaveAttribute('aria-valuenow', '100');
+    expect(picker(dialog)).toHaveAttribute('aria-valuenow', '120');
+    expect(picker(dialog)).toHaveAttribute('aria-valuemax', '120');
+    picker(dialog).focus();
+    await userEvent.keyboard('{ArrowUp}');
+    expect(picker(dialog)).toHaveAttribute('aria-valuenow', '120');
     await confirm(dialog);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(await stored(9)).toBe(120);
@@ -240,9 +247,9 @@ describe('owned amount', () => {
 
     dialog = await openPicker();
     picker(dialog).focus();
-    await userEvent.keyboard('{ArrowUp}');
+    await userEvent.keyboard('{ArrowDown}');
     await confirm(dialog);
-    await waitFor(() => expect(shownAmount()).toBe('99'));
-    await waitFor(async () => expect(await stored(9)).toBe(99));
+    await waitFor(() => expect(shownAmount()).toBe('119'));
+    await waitFor(async () => expect(await stored(9)).toBe(119));
   });
 });

@@ -156,8 +156,8 @@ class _DecorationDetailScreenState extends BaseState<DecorationDetailScreenProps
 
 /**
  * The owned-count dialog: it keeps its own value, so turning the picker redraws only the dialog.
- * A count above the picker's range stands at its end but stays the value until the picker is turned,
- * so confirming without a turn never lowers it.
+ * A count above 100 (the list's plus has no bound) stretches the picker to it, so opening the dialog
+ * and confirming never lowers a count.
  */
 function OwnedAmountDialog(props: { initial: number; onConfirm: (value: number) => void }): ReactNode {
   const s = useS();
@@ -168,7 +168,7 @@ function OwnedAmountDialog(props: { initial: number; onConfirm: (value: number) 
       content={
         <NumberPicker
           minValue={OWNED_PICKER_MIN}
-          maxValue={OWNED_PICKER_MAX}
+          maxValue={Math.max(OWNED_PICKER_MAX, props.initial)}
           step={1}
           itemCount={3}
           value={value}

@@ -1,8 +1,10 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installShellPlatform, ShellForTests } from '../../app/testing';
 import { DBProvider } from '../../db/DBProvider';
+import { runSerial } from '../../db/serialQueue';
+import { DECORATION_OWNED_KEY } from '../../models/Decoration';
 import { UserOwnedItem } from '../../models/UserOwnedItem';
 import { setDebugPrintEnabled } from '../../platform/debug';
 import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
@@ -113,31 +115,36 @@ describe('rows', () => {
     if (expected.length === 0) expect(screen.getByText('No data found')).toBeInTheDocument();
   });
 
-  it('a row opens the detail; the list keeps its counts until its next load', async () => {
+  it('a row opens its own detail; the count set there shows on return, and plus counts on from it', async () => {
     const user = userEvent.setup();
     await showList();
     await user.click(row('Wyrmward Bead 1'));
     await waitFor(() => expect(pages()).toBe(2));
-    const dialogButton = await screen.findByRole('button', { name: 'Owned' }, { timeout: 3000 });
-    await user.click(dialogButton);
+    const detail = [...document.querySelectorAll<HTMLElement>('[data-route-id]')].at(-1)!;
+    await waitFor(() => expect(within(detail).getByRole('banner')).toHaveTextContent('Wyrmward Bead 1'), {
+      timeout: 3000,
+    });
+    await user.click(within(detail).getByRole('button', { name: 'Owned' }));
     const dialog = await screen.findByRole('dialog');
     within(dialog).getByRole('spinbutton').focus();
-    await user.keyboard('{ArrowDown}{ArrowDown}');
+    await user.keyboard('{ArrowUp}{ArrowUp}{ArrowUp}{ArrowUp}{ArrowUp}');
     await user.click(within(dialog).getByRole('button', { name: 'Confirm' }));
-    await waitFor(async () => expect(await stored(7)).toBe(2));
+    await waitFor(async () => expect(await stored(7)).toBe(5));
     await user.click(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
     await waitFor(() => expect(pages()).toBe(1));
-    expect(amountOf('Wyrmward Bead 1')).toBe('0');
+    await waitFor(() => expect(amountOf('Wyrmward Bead 1')).toBe('5'));
 
-    // The plus button counts from what this page shows, onto the row the detail made.
+    // Onto the row the detail made, from the count it stored.
     await user.click(editButton());
     await user.click(within(row('Wyrmward Bead 1')).getByRole('button', { name: 'plus' }));
-    await waitFor(() => expect(amountOf('Wyrmward Bead 1')).toBe('1'));
-    expect(await stored(7)).toBe(1);
+    await waitFor(() => expect(amountOf('Wyrmward Bead 1')).toBe('6'));
+    expect(await stored(7)).toBe(6);
+    const rows = await DBProvider.db.getOwnedDecorations();
+    expect([...rows.values()].filter((r) => r.type_id === 7)).toHaveLength(1);
 
     await search('Wyrm');
     await waitFor(() => expect(names()).toEqual(['Wyrmward Bead 1']), { timeout: SEARCH_DEBOUNCE_MS + 2000 });
-    expect(amountOf('Wyrmward Bead 1')).toBe('1');
+    expect(amountOf('Wyrmward Bead 1')).toBe('6');
   });
 });
 
@@ -190,6 +197,27 @@ describe('edit mode', () => {
     expect(getComputedStyle(within(row('Stormbinder Bead 1')).getByTestId('decoration-name')).color).not.toBe(
       GREY,
     );
+  });
+
+  // [row, id, stored before, taps in a row before any write has finished, count after]
+  it.each<[string, number, number | null, Array<'plus' | 'minus'>, number]>([
+    ['Frostveil Bead 1', 6, null, ['plus', 'plus', 'plus'], 3],
+    ['Longbreath Bead 1', 13, 1, ['plus', 'plus', 'minus', 'minus', 'minus', 'minus', 'plus'], 1],
+  ])('%s: quick taps each count, from the count of the tap before', async (name, id, before, taps, after) => {
+    if (before !== null)
+      await DBProvider.db.saveOwnedItem(new UserOwnedItem('decoration', id, { amount: before }));
+    const user = userEvent.setup();
+    await showList();
+    await user.click(editButton());
+    const buttons = {
+      plus: within(row(name)).getByRole('button', { name: 'plus' }),
+      minus: within(row(name)).getByRole('button', { name: 'minus' }),
+    };
+    for (const tap of taps) fireEvent.click(buttons[tap]);
+    // Behind the decoration's last write: the redraws in between show the counts on the way.
+    await act(() => runSerial(`${DECORATION_OWNED_KEY}:${id}`, async () => {}));
+    expect(amountOf(name)).toBe(String(after));
+    expect(await stored(id)).toBe(after);
   });
 
   it('plus has no upper bound and minus counts down', async () => {

@@ -25,6 +25,11 @@ class _DecorationScreenState extends BaseListViewState {
   decorations: Decoration[] = [];
   ownedItems: Map<number, UserOwnedItem> | undefined;
   isEditMode = false;
+  /**
+   * Per decoration, the count its latest plus or minus asked for, while that write waits or runs.
+   * Taps come faster than the writes: each counts on from the last one, not from the last redraw.
+   */
+  readonly #requested = new Map<number, { amount: number }>();
 
   override async initData(): Promise<boolean> {
     await this.loadData(this.startLoad());
@@ -78,11 +83,27 @@ class _DecorationScreenState extends BaseListViewState {
     return this.decorations.map((decoration) => this._buildDecoration(decoration));
   }
 
-  /** Starts the change without waiting; the page redraws when it has been stored. */
-  changeAmount(decoration: Decoration, amount: number): void {
-    decoration.updateOwnedAmount(amount).then(
-      () => this.setState(),
-      (e: unknown) => platform().analytics.recordError(e, { reason: 'decoration owned amount' }),
+  /**
+   * Plus (1) or minus (-1) from the count at the moment of the tap. The write is started without
+   * waiting (writes of one decoration run in turn); the page redraws when it has been stored.
+   */
+  changeAmount(decoration: Decoration, by: number): void {
+    const id = decoration.id ?? 0;
+    const request = { amount: (this.#requested.get(id)?.amount ?? decoration.getOwnedAmount()) + by };
+    // Below 0 is refused and stores nothing, so it is no count to go on from.
+    if (request.amount >= 0) this.#requested.set(id, request);
+    const settled = () => {
+      if (this.#requested.get(id) === request) this.#requested.delete(id);
+    };
+    decoration.updateOwnedAmount(request.amount).then(
+      () => {
+        settled();
+        this.setState();
+      },
+      (e: unknown) => {
+        settled();
+        platform().analytics.recordError(e, { reason: 'decoration owned amount' });
+      },
     );
   }
 
@@ -123,7 +144,7 @@ class _DecorationScreenState extends BaseListViewState {
               sx={{ color: tint }}
               onClick={(e) => {
                 e.stopPropagation();
-                this.changeAmount(decoration, amount + 1);
+                this.changeAmount(decoration, 1);
               }}
             >
               <Add />
@@ -136,7 +157,7 @@ class _DecorationScreenState extends BaseListViewState {
               sx={{ color: tint }}
               onClick={(e) => {
                 e.stopPropagation();
-                this.changeAmount(decoration, amount - 1);
+                this.changeAmount(decoration, -1);
               }}
             >
               <Remove />
@@ -154,8 +175,20 @@ class _DecorationScreenState extends BaseListViewState {
     );
   }
 
+  /** Opens the detail; its count may have changed there, so the owned row is read again on return. */
   async openDetail(id: number): Promise<void> {
     await Navigator.pushPage(this.context, () => <DecorationDetailScreen id={id} />);
+    let row: UserOwnedItem | null;
+    try {
+      row = await DBProvider.db.getOwnedDecoration(id);
+    } catch (e) {
+      platform().analytics.recordError(e, { reason: 'decoration list owned count' });
+      return;
+    }
+    // A row is never removed: without one the decoration keeps what it has.
+    if (!row) return;
+    for (const decoration of this.decorations) if (decoration.id === id) decoration.ownedItem = row;
+    this.setState();
   }
 }
 

@@ -50,11 +50,13 @@ describe('values', () => {
 });
 
 describe('turning', () => {
-  it('keys move by one, a page or to the ends, and report each change once', async () => {
+  it('up raises and down lowers, by one or a page; Home and End go to the ends; each change reported once', async () => {
     const { seen, el } = show(0, 100, 1, 0);
     el.focus();
-    await userEvent.keyboard('{ArrowUp}{ArrowDown}{ArrowDown}{PageDown}{End}{ArrowDown}{Home}');
-    expect(seen).toEqual([1, 2, 5, 100, 0]);
+    await userEvent.keyboard(
+      '{ArrowDown}{ArrowUp}{ArrowUp}{PageUp}{ArrowDown}{PageDown}{End}{ArrowUp}{Home}',
+    );
+    expect(seen).toEqual([1, 2, 5, 4, 1, 100, 0]);
     expect(el).toHaveAttribute('aria-valuenow', '0');
   });
 

@@ -62,12 +62,13 @@ export function NumberPicker(props: NumberPickerProps): ReactNode {
     onChanged(values[next]!);
   };
 
+  // A spin button's keys: up raises the value, down lowers it (the column runs from low to high).
   const onKeyDown = (e: KeyboardEvent) => {
     const moves: Record<string, number> = {
-      ArrowDown: 1,
-      ArrowUp: -1,
-      PageDown: itemCount,
-      PageUp: -itemCount,
+      ArrowUp: 1,
+      ArrowDown: -1,
+      PageUp: itemCount,
+      PageDown: -itemCount,
       Home: -values.length,
       End: values.length,
     };

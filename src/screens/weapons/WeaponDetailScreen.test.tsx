@@ -261,5 +261,7 @@ describe('links', () => {
     await userEvent.click(screen.getByText('Ashwing Moth'));
     await waitFor(() => expect(page).toHaveAttribute('aria-hidden', 'true'));
     expect(document.querySelectorAll('[data-route-id]')).toHaveLength(2);
+    // The material loaded by that id titles the page.
+    await waitFor(() => expect(title()).toBe('Ashwing Moth'), { timeout: 3000 });
   });
 });

@@ -271,8 +271,23 @@ class _WeaponDetailScreenState extends BaseState<WeaponDetailScreenProps> {
           py: '4px',
         }}
       >
-        <Box sx={{ width: 100, flexShrink: 0, fontWeight: 700 }}>{skill.getName()}</Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>{skill.getDes()}</Box>
+        {/* A name longer than its column ("Dornpeitscheschub") breaks inside it, clear of the description. */}
+        <Box
+          data-testid="rampage-skill-name"
+          sx={{
+            width: 100,
+            flexShrink: 0,
+            boxSizing: 'border-box',
+            pr: '4px',
+            fontWeight: 700,
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {skill.getName()}
+        </Box>
+        <Box data-testid="rampage-skill-des" sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+          {skill.getDes()}
+        </Box>
       </ButtonBase>
     ));
   }
