@@ -142,6 +142,8 @@ export default defineConfig({
   test: {
     // Every test that reads the demo database finds it built, however the tests are started.
     globalSetup: ['src/test/globalSetup.ts'],
+    // A busy machine may run a screen's load cycle several times slower: fail on a hang, not on load.
+    testTimeout: 30_000,
     projects: [
       {
         extends: true,

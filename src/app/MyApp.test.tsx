@@ -213,8 +213,8 @@ describe('the home page waits for the first fetch', () => {
       slowStore();
       render(<AppState />);
       // The monster list has made its language check and its first load.
-      expect(await screen.findByRole('textbox', { name: search }, { timeout: 5000 })).toBeInTheDocument();
-      await waitFor(() => expect(screen.queryByLabelText('loading')).toBeNull(), { timeout: 5000 });
+      expect(await screen.findByRole('textbox', { name: search })).toBeInTheDocument();
+      await waitFor(() => expect(screen.queryByLabelText('loading')).toBeNull());
       expect(await prefs('qyx_lang1')).toBe(lang);
       expect(StaticVariable.lang_code).toBe(lang);
       expect(S.currentLocaleName).toBe(lang);

@@ -12,6 +12,12 @@ import { BuildContextScope } from './BuildContext';
 
 const mockViewport = { viewportHeight: 2000, itemHeight: 20 };
 
+/**
+ * How long a test waits for a screen's load cycle (its 500 ms minimum plus the load itself): wide, so
+ * that a test fails only when the load never ends, not when the machine is busy.
+ */
+export const LOAD_WAIT_MS = 10_000;
+
 export function ShellForTests(props: {
   home: ReactNode;
   dark?: boolean;

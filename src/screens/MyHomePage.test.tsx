@@ -91,7 +91,7 @@ describe('drawer', () => {
     fireEvent.click(within(drawer).getByText('Armors'));
     await waitFor(() => expect(screen.queryByLabelText('drawer')).toBeNull());
     expect(home._currentIndex).toBe(2);
-    expect(await screen.findByText('Skolvarr Bulwark', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('Skolvarr Bulwark')).toBeInTheDocument();
 
     drawer = await openDrawer();
     expect(within(drawer).getByRole('button', { current: 'page' })).toHaveTextContent('Armors');
@@ -119,14 +119,14 @@ describe('drawer', () => {
 
   it('a page that is left is discarded and loads again when shown', async () => {
     await startHome();
-    await screen.findByText('Brannoch', {}, { timeout: 5000 });
+    await screen.findByText('Brannoch');
     fireEvent.click(within(await openDrawer()).getByText('Armors'));
-    await screen.findByText('Skolvarr Bulwark', {}, { timeout: 5000 });
+    await screen.findByText('Skolvarr Bulwark');
     expect(screen.queryByText('Brannoch')).toBeNull();
     fireEvent.click(within(await openDrawer()).getByText('Monsters'));
     // A fresh state: the loading view first, then the page.
     await waitFor(() => expect(screen.getByRole('progressbar')).toBeInTheDocument());
-    await screen.findByText('Brannoch', {}, { timeout: 5000 });
+    await screen.findByText('Brannoch');
   });
 
   it('a version that cannot be read leaves " ver " alone, reports the error and the app usable', async () => {
@@ -137,7 +137,7 @@ describe('drawer', () => {
     const drawer = await openDrawer();
     expect(within(drawer).getByTestId('drawer-version').textContent).toBe(' ver ');
     fireEvent.click(within(drawer).getByText('Armors'));
-    expect(await screen.findByText('Skolvarr Bulwark', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('Skolvarr Bulwark')).toBeInTheDocument();
   });
 });
 
@@ -278,6 +278,6 @@ describe('rate prompt', () => {
     expect(dialog()).toBeNull();
     expect(await counter()).toBe(2);
     expect(p.analytics.errors).toContain(failure);
-    expect(await screen.findByText('Brannoch', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('Brannoch')).toBeInTheDocument();
   });
 });

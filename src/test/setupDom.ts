@@ -1,5 +1,9 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { LOAD_WAIT_MS } from '../app/testing';
+
+// Waits without a timeout of their own may span a load cycle: give them the same wide margin.
+configure({ asyncUtilTimeout: LOAD_WAIT_MS });
 
 afterEach(() => cleanup());

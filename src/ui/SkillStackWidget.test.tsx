@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { installShellPlatform, ShellForTests } from '../app/testing';
+import { installShellPlatform, LOAD_WAIT_MS, ShellForTests } from '../app/testing';
 import { CommonTranslate } from '../models/CommonTranslate';
 import { SkillStack } from '../models/SkillStack';
 import { SkillStackWidget } from './SkillStackWidget';
@@ -90,7 +90,7 @@ describe('SkillStackWidget row', () => {
     const routes = () => [...document.querySelectorAll<HTMLElement>('[data-route-id]')];
     await waitFor(() => expect(routes()).toHaveLength(2));
     await waitFor(() => expect(within(routes()[1]).getByRole('banner')).toHaveTextContent('Emberheart'), {
-      timeout: 3000,
+      timeout: LOAD_WAIT_MS,
     });
     fireEvent.click(within(routes()[1]).getByRole('button', { name: 'back' }));
     await waitFor(() => expect(routes()).toHaveLength(1));

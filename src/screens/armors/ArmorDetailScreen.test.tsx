@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { installShellPlatform, ShellForTests, type ShellPlatform } from '../../app/testing';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { installShellPlatform, LOAD_WAIT_MS, ShellForTests, type ShellPlatform } from '../../app/testing';
 import { DBProvider } from '../../db/DBProvider';
 import { setDebugPrintEnabled } from '../../platform/debug';
 import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
@@ -26,8 +26,6 @@ afterEach(async () => {
   await SharedPreferencesHelper.setDbLang('en');
 });
 
-vi.setConfig({ testTimeout: 20_000 });
-
 const user = () => userEvent.setup();
 
 function topPage(): HTMLElement {
@@ -40,7 +38,7 @@ const ownedButton = () => screen.queryByRole('button', { name: 'Owned' });
 
 async function showArmor(id: number): Promise<HTMLElement> {
   render(<ShellForTests home={<ArmorDetailScreen id={id} />} />);
-  return screen.findByTestId('armor-body', {}, { timeout: 3000 });
+  return screen.findByTestId('armor-body', {}, { timeout: LOAD_WAIT_MS });
 }
 
 /** The eight info rows as "label | value", slots as their levels. */
@@ -139,13 +137,13 @@ describe('loading', () => {
     expect(screen.getByRole('button', { name: 'back' })).toBeInTheDocument();
     expect(title()).toBe('');
     expect(ownedButton()).toBeNull();
-    await screen.findByTestId('armor-body', {}, { timeout: 3000 });
+    await screen.findByTestId('armor-body', {}, { timeout: LOAD_WAIT_MS });
     expect(ownedButton()).not.toBeNull();
   });
 
   it('an id that names no piece shows the error view, with no title and no owned button', async () => {
     render(<ShellForTests home={<ArmorDetailScreen id={99_999} />} />);
-    await screen.findByText('Unexpected error', {}, { timeout: 3000 });
+    await screen.findByText('Unexpected error', {}, { timeout: LOAD_WAIT_MS });
     expect(screen.queryByTestId('armor-body')).toBeNull();
     expect(title()).toBe('');
     expect(ownedButton()).toBeNull();
@@ -209,7 +207,7 @@ describe('links', () => {
   it('the set row opens the set detail; back shows the piece as it was', async () => {
     await showArmor(51);
     await user().click(screen.getByTestId('armor-set-link'));
-    await waitFor(() => expect(title()).toBe('Glimmerjaw Scale'), { timeout: 3000 });
+    await waitFor(() => expect(title()).toBe('Glimmerjaw Scale'), { timeout: LOAD_WAIT_MS });
     expect(within(topPage()).getAllByTestId('piece-row')).toHaveLength(5);
     await user().click(within(topPage()).getByRole('button', { name: 'back' }));
     await waitFor(() => expect(pages()).toBe(1));
@@ -223,7 +221,7 @@ describe('links', () => {
   ])('a %s row opens its detail', async (_kind, row, expected) => {
     await showArmor(51);
     await user().click(within(screen.getByTestId('armor-body')).getByText(row));
-    await waitFor(() => expect(title()).toBe(expected), { timeout: 3000 });
+    await waitFor(() => expect(title()).toBe(expected), { timeout: LOAD_WAIT_MS });
     expect(pages()).toBe(2);
   });
 
@@ -232,8 +230,8 @@ describe('links', () => {
     ['material', () => <MaterialDetailScreen id={24} />],
   ])('an armour row of the %s detail opens this detail', async (_kind, view) => {
     render(<ShellForTests home={view()} />);
-    await user().click(await screen.findByText('Glimmerjaw Scale Helm', {}, { timeout: 3000 }));
-    await waitFor(() => expect(title()).toBe('Glimmerjaw Scale Helm'), { timeout: 3000 });
+    await user().click(await screen.findByText('Glimmerjaw Scale Helm', {}, { timeout: LOAD_WAIT_MS }));
+    await waitFor(() => expect(title()).toBe('Glimmerjaw Scale Helm'), { timeout: LOAD_WAIT_MS });
     expect(within(topPage()).getByTestId('armor-info')).toHaveTextContent('Rarity 3');
     expect(within(topPage()).getByRole('button', { name: 'Owned' })).toBeInTheDocument();
   });

@@ -1,7 +1,7 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { installShellPlatform, ShellForTests } from '../../app/testing';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { installShellPlatform, LOAD_WAIT_MS, ShellForTests } from '../../app/testing';
 import { DBProviderExisting } from '../../db/DBProviderExisting';
 import { setDebugPrintEnabled } from '../../platform/debug';
 import { startSuggestionServer } from '../../test/suggestionServer';
@@ -31,8 +31,6 @@ afterEach(async () => {
   await SharedPreferencesHelper.setDbLang('en');
 });
 
-vi.setConfig({ testTimeout: 20_000 });
-
 const user = () => userEvent.setup();
 
 function topPage(): HTMLElement {
@@ -45,7 +43,7 @@ const translateButton = () => screen.queryByRole('button', { name: 'Translation 
 
 async function showSet(id: number): Promise<HTMLElement> {
   render(<ShellForTests home={<ArmorSetDetailScreen id={id} />} />);
-  return screen.findByTestId('armor-set-body', {}, { timeout: 3000 });
+  return screen.findByTestId('armor-set-body', {}, { timeout: LOAD_WAIT_MS });
 }
 
 /** The head's lines: the rarity row, then each stat as "icon value". */
@@ -127,7 +125,7 @@ describe('body', () => {
 
   it('a set id with no record shows the error view, with no title and no translate button', async () => {
     render(<ShellForTests home={<ArmorSetDetailScreen id={9_999} />} />);
-    await screen.findByText('Unexpected error', {}, { timeout: 3000 });
+    await screen.findByText('Unexpected error', {}, { timeout: LOAD_WAIT_MS });
     expect(screen.queryByTestId('armor-set-body')).toBeNull();
     expect(title()).toBe('');
     expect(translateButton()).toBeNull();
@@ -140,7 +138,7 @@ describe('translate button', () => {
     await screen.findByRole('button', { name: 'back' });
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(translateButton()).toBeNull();
-    await screen.findByTestId('armor-set-body', {}, { timeout: 3000 });
+    await screen.findByTestId('armor-set-body', {}, { timeout: LOAD_WAIT_MS });
     expect(translateButton()).not.toBeNull();
   });
 
@@ -168,7 +166,7 @@ describe('links', () => {
   it('a merged skill opens its skill detail', async () => {
     await showSet(7);
     await user().click(within(screen.getByTestId('set-skills')).getByText('Stormbinder'));
-    await waitFor(() => expect(title()).toBe('Stormbinder'), { timeout: 3000 });
+    await waitFor(() => expect(title()).toBe('Stormbinder'), { timeout: LOAD_WAIT_MS });
     expect(pages()).toBe(2);
   });
 
@@ -177,7 +175,7 @@ describe('links', () => {
     expect(pieces().filter((p) => p.includes('+'))).toEqual([]);
     for (const owned of [true, false]) {
       await user().click(pieceRow('coil'));
-      await waitFor(() => expect(title()).toBe('Ferrocrest Regalia Coil'), { timeout: 3000 });
+      await waitFor(() => expect(title()).toBe('Ferrocrest Regalia Coil'), { timeout: LOAD_WAIT_MS });
       const button = screen.getByRole('button', { name: 'Owned' });
       await user().click(button);
       await waitFor(() => expect(button).toHaveAttribute('aria-pressed', String(owned)));

@@ -1,7 +1,7 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { installShellPlatform, ShellForTests } from '../../app/testing';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { installShellPlatform, LOAD_WAIT_MS, ShellForTests } from '../../app/testing';
 import { DBProviderExisting } from '../../db/DBProviderExisting';
 import { setDebugPrintEnabled } from '../../platform/debug';
 import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
@@ -21,8 +21,6 @@ afterEach(async () => {
   await SharedPreferencesHelper.setDbLang('en');
 });
 
-vi.setConfig({ testTimeout: 20_000 });
-
 const HR_SETS = [9, 7, 8, 10, 13, 14, 11];
 const LR_SETS = [4, 1, 3, 2, 5, 6];
 
@@ -30,7 +28,7 @@ const user = () => userEvent.setup();
 
 async function showList(): Promise<void> {
   render(<ShellForTests home={<ArmorSetScreen />} />);
-  await screen.findAllByTestId('armor-set-row', {}, { timeout: 3000 });
+  await screen.findAllByTestId('armor-set-row', {}, { timeout: LOAD_WAIT_MS });
 }
 
 const ids = () => screen.queryAllByTestId('armor-set-row').map((r) => Number(r.dataset.id));
@@ -87,7 +85,7 @@ async function filter(choices: Array<[number, string]>, button: 'done' | 'reset'
 
 /** The set detail's row of the piece of that type, once the detail has loaded. */
 async function pieceRow(type: string): Promise<HTMLElement> {
-  const rows = await screen.findAllByTestId('piece-row', {}, { timeout: 3000 });
+  const rows = await screen.findAllByTestId('piece-row', {}, { timeout: LOAD_WAIT_MS });
   return rows.find((r) => r.dataset.type === type)!;
 }
 
@@ -274,7 +272,7 @@ describe('owned marks', () => {
     expect(tiles(10)).toEqual(['helm', 'mail', 'braces', 'coil', 'greaves']);
     await user().click(within(rowOf(10)).getByTestId('set-name'));
     await user().click(await pieceRow('mail'));
-    const owned = await screen.findByRole('button', { name: 'Owned' }, { timeout: 3000 });
+    const owned = await screen.findByRole('button', { name: 'Owned' }, { timeout: LOAD_WAIT_MS });
     await user().click(owned);
     await waitFor(() => expect(owned).toHaveAttribute('aria-pressed', 'true'));
     await user().click(screen.getByRole('button', { name: 'back' }));
@@ -286,7 +284,7 @@ describe('owned marks', () => {
     // Taken off again: the list never keeps the mark the player has just removed.
     await user().click(within(rowOf(10)).getByTestId('set-name'));
     await user().click(await pieceRow('mail'));
-    const again = await screen.findByRole('button', { name: 'Owned' }, { timeout: 3000 });
+    const again = await screen.findByRole('button', { name: 'Owned' }, { timeout: LOAD_WAIT_MS });
     await waitFor(() => expect(again).toHaveAttribute('aria-pressed', 'true'));
     await user().click(again);
     await waitFor(() => expect(again).toHaveAttribute('aria-pressed', 'false'));

@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ShellForTests } from '../../app/testing';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { LOAD_WAIT_MS, ShellForTests } from '../../app/testing';
 import { GAME_DB_ASSET } from '../../db/DBProviderExisting';
 import { setDebugPrintEnabled } from '../../platform/debug';
 import { installNodePlatform, type NodePlatform } from '../../platform/node';
@@ -42,8 +42,6 @@ beforeEach(() => {
   p.analytics.errors.length = 0;
 });
 
-vi.setConfig({ testTimeout: 20_000 });
-
 const user = () => userEvent.setup();
 const ids = () => screen.queryAllByTestId('armor-set-row').map((r) => Number(r.dataset.id));
 const rankButton = () => screen.getByTestId('rank-button');
@@ -51,7 +49,7 @@ const rankButton = () => screen.getByTestId('rank-button');
 describe('a rank load that fails', () => {
   it('keeps the rank and says so; the next press asks for the other rank again, and both ways work', async () => {
     render(<ShellForTests home={<ArmorSetScreen />} />);
-    await screen.findAllByTestId('armor-set-row', {}, { timeout: 3000 });
+    await screen.findAllByTestId('armor-set-row', {}, { timeout: LOAD_WAIT_MS });
     expect(ids()).toEqual([9, 7, 8, 10, 13, 14, 11, 20]);
 
     for (let attempt = 1; attempt <= 2; attempt++) {
@@ -61,7 +59,7 @@ describe('a rank load that fails', () => {
       expect(rankButton()).toHaveTextContent('HR');
       expect(ids()).toEqual([]);
       expect(p.analytics.errors).toHaveLength(attempt);
-      await waitFor(() => expect(screen.getAllByText('Please try later')).toHaveLength(1), { timeout: 5000 });
+      await waitFor(() => expect(screen.getAllByText('Please try later')).toHaveLength(1));
     }
 
     // Low-rank sets without the broken one: the press now goes through, and back again.
@@ -82,7 +80,7 @@ describe('a rank load that fails', () => {
 describe('a set without pieces', () => {
   it('lists with five block icons, no picked-out tile and no skills', async () => {
     render(<ShellForTests home={<ArmorSetScreen />} />);
-    await screen.findAllByTestId('armor-set-row', {}, { timeout: 3000 });
+    await screen.findAllByTestId('armor-set-row', {}, { timeout: LOAD_WAIT_MS });
     const row = screen.getAllByTestId('armor-set-row').find((r) => r.dataset.id === '20')!;
     const tiles = within(row).getAllByTestId('piece-tile');
     expect(tiles.map((t) => within(t).queryByTestId('piece-missing') !== null)).toEqual([
@@ -97,7 +95,7 @@ describe('a set without pieces', () => {
 
   it('its detail shows "-" for the six values, and both headings alone', async () => {
     render(<ShellForTests home={<ArmorSetDetailScreen id={20} />} />);
-    await screen.findByTestId('armor-set-body', {}, { timeout: 3000 });
+    await screen.findByTestId('armor-set-body', {}, { timeout: LOAD_WAIT_MS });
     expect(screen.getAllByTestId('stat').map((s) => s.textContent)).toEqual(['-', '-', '-', '-', '-', '-']);
     expect(screen.getByTestId('set-skills')).toHaveTextContent(/^Requirement Skills$/);
     expect(screen.getByTestId('set-pieces')).toHaveTextContent(/^Armors$/);
@@ -107,7 +105,7 @@ describe('a set without pieces', () => {
 describe('armour detail', () => {
   it('a piece without skills or recipe shows both headings alone, then its set', async () => {
     render(<ShellForTests home={<ArmorDetailScreen id={35} />} />);
-    await screen.findByTestId('armor-body', {}, { timeout: 3000 });
+    await screen.findByTestId('armor-body', {}, { timeout: LOAD_WAIT_MS });
     expect(screen.getByTestId('armor-skills')).toHaveTextContent(/^Requirement Skills$/);
     expect(screen.getByTestId('armor-materials')).toHaveTextContent(/^Forging materials$/);
     expect(screen.getByTestId('armor-set')).toHaveTextContent('Equipment setZephyrak Plume');
@@ -115,7 +113,7 @@ describe('armour detail', () => {
 
   it('a piece whose set is missing shows no set section', async () => {
     render(<ShellForTests home={<ArmorDetailScreen id={990} />} />);
-    await screen.findByTestId('armor-body', {}, { timeout: 3000 });
+    await screen.findByTestId('armor-body', {}, { timeout: LOAD_WAIT_MS });
     expect(screen.queryByText('Equipment set')).toBeNull();
     expect(screen.queryByTestId('armor-set-link')).toBeNull();
   });

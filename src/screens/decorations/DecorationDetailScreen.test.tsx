@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ShellForTests } from '../../app/testing';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { LOAD_WAIT_MS, ShellForTests } from '../../app/testing';
 import { DBProvider } from '../../db/DBProvider';
 import { GAME_DB_ASSET } from '../../db/DBProviderExisting';
 import { UserOwnedItem } from '../../models/UserOwnedItem';
@@ -52,8 +52,6 @@ afterEach(async () => {
   await SharedPreferencesHelper.setDbLang('en');
 });
 
-vi.setConfig({ testTimeout: 20_000 });
-
 function topPage(): HTMLElement {
   return [...document.querySelectorAll<HTMLElement>('[data-route-id]')].at(-1)!;
 }
@@ -71,7 +69,7 @@ const shownAmount = () => screen.getByTestId('owned-amount').textContent;
 
 async function showDetail(id: number): Promise<HTMLElement> {
   render(<ShellForTests home={<DecorationDetailScreen id={id} />} />);
-  return screen.findByTestId('decoration-body', {}, { timeout: 3000 });
+  return screen.findByTestId('decoration-body', {}, { timeout: LOAD_WAIT_MS });
 }
 
 async function stored(id: number): Promise<number | null> {
@@ -116,17 +114,17 @@ describe('body', () => {
     await user.click(within(within(body).getByTestId('skill-section')).getByText('Emberheart'));
     await waitFor(() => expect(document.querySelectorAll('[data-route-id]')).toHaveLength(2));
     // The page opened is that of skill 3, titled with its name.
-    await waitFor(() => expect(title()).toBe('Emberheart'), { timeout: 3000 });
+    await waitFor(() => expect(title()).toBe('Emberheart'), { timeout: LOAD_WAIT_MS });
     await user.click(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
     await waitFor(() => expect(document.querySelectorAll('[data-route-id]')).toHaveLength(1));
     await user.click(within(body).getByText('Ashwing Moth'));
     await waitFor(() => expect(document.querySelectorAll('[data-route-id]')).toHaveLength(2));
-    await waitFor(() => expect(title()).toBe('Ashwing Moth'), { timeout: 3000 });
+    await waitFor(() => expect(title()).toBe('Ashwing Moth'), { timeout: LOAD_WAIT_MS });
   });
 
   it('an id that names no decoration shows the error view, no title and no actions', async () => {
     render(<ShellForTests home={<DecorationDetailScreen id={999} />} />);
-    await screen.findByText('Unexpected error', {}, { timeout: 3000 });
+    await screen.findByText('Unexpected error', {}, { timeout: LOAD_WAIT_MS });
     expect(title()).toBe('');
     expect(screen.queryByRole('button', { name: 'Owned' })).toBeNull();
     expect(screen.queryByTestId('decoration-body')).toBeNull();

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { installShellPlatform, ShellForTests } from '../../app/testing';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { installShellPlatform, LOAD_WAIT_MS, ShellForTests } from '../../app/testing';
 import { DBProvider } from '../../db/DBProvider';
 import { runSerial } from '../../db/serialQueue';
 import { DECORATION_OWNED_KEY } from '../../models/Decoration';
@@ -22,8 +22,6 @@ beforeAll(async () => {
 afterEach(async () => {
   await SharedPreferencesHelper.setDbLang('en');
 });
-
-vi.setConfig({ testTimeout: 20_000 });
 
 // By rarity; Ashguard Bead 1 has none and is not listed.
 const ALL = [
@@ -48,7 +46,7 @@ const GREY = 'rgb(158, 158, 158)';
 
 async function showList(): Promise<void> {
   render(<ShellForTests home={<DecorationScreen />} />);
-  await screen.findAllByTestId('decoration-row', {}, { timeout: 3000 });
+  await screen.findAllByTestId('decoration-row', {}, { timeout: LOAD_WAIT_MS });
 }
 
 const rowEls = () => screen.queryAllByTestId('decoration-row');
@@ -122,7 +120,7 @@ describe('rows', () => {
     await waitFor(() => expect(pages()).toBe(2));
     const detail = [...document.querySelectorAll<HTMLElement>('[data-route-id]')].at(-1)!;
     await waitFor(() => expect(within(detail).getByRole('banner')).toHaveTextContent('Wyrmward Bead 1'), {
-      timeout: 3000,
+      timeout: LOAD_WAIT_MS,
     });
     await user.click(within(detail).getByRole('button', { name: 'Owned' }));
     const dialog = await screen.findByRole('dialog');

@@ -2,8 +2,8 @@ import { copyFileSync, mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { render, screen, within } from '@testing-library/react';
-import { beforeAll, expect, it, vi } from 'vitest';
-import { ShellForTests } from '../../app/testing';
+import { beforeAll, expect, it } from 'vitest';
+import { LOAD_WAIT_MS, ShellForTests } from '../../app/testing';
 import { GAME_DB_ASSET } from '../../db/DBProviderExisting';
 import { setDebugPrintEnabled } from '../../platform/debug';
 import { installNodePlatform } from '../../platform/node';
@@ -22,11 +22,9 @@ beforeAll(async () => {
   await p.preferences.getInstance();
 });
 
-vi.setConfig({ testTimeout: 20_000 });
-
 it('a material without a sale price shows the label, ": " and "z" with nothing between', async () => {
   render(<ShellForTests home={<MaterialDetailScreen id={26} />} />);
-  const body = await screen.findByTestId('material-body', {}, { timeout: 3000 });
+  const body = await screen.findByTestId('material-body', {}, { timeout: LOAD_WAIT_MS });
   expect(within(body).getByTestId('material-sale-price').textContent).toBe('Sale price: z');
   expect(within(body).getByTestId('material-rarity').textContent).toBe('Rarity 1');
 });

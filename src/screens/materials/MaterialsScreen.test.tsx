@@ -1,7 +1,7 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { installShellPlatform, ShellForTests } from '../../app/testing';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { installShellPlatform, LOAD_WAIT_MS, ShellForTests } from '../../app/testing';
 import { DBProviderExisting } from '../../db/DBProviderExisting';
 import { setDebugPrintEnabled } from '../../platform/debug';
 import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
@@ -25,8 +25,6 @@ afterEach(async () => {
   await SharedPreferencesHelper.setDbLang('en');
 });
 
-vi.setConfig({ testTimeout: 20_000 });
-
 function topPage(): HTMLElement {
   return [...document.querySelectorAll<HTMLElement>('[data-route-id]')].at(-1)!;
 }
@@ -38,7 +36,7 @@ const translateButton = () => within(topPage()).queryByRole('button', { name: 'T
 
 async function showList(): Promise<void> {
   render(<ShellForTests home={<MaterialsScreen />} />);
-  await screen.findAllByTestId('material-row', {}, { timeout: 3000 });
+  await screen.findAllByTestId('material-row', {}, { timeout: LOAD_WAIT_MS });
 }
 
 const rowNames = () => screen.queryAllByTestId('material-row').map((r) => r.textContent ?? '');
@@ -91,7 +89,7 @@ describe('list', () => {
     await waitFor(() => expect(rowNames()).toHaveLength(4), { timeout: SEARCH_DEBOUNCE_MS + 2000 });
     const before = rowNames();
     await userEvent.click(screen.getByText('Pyrelisk Plate'));
-    await waitFor(() => expect(title()).toBe('Pyrelisk Plate'), { timeout: 3000 });
+    await waitFor(() => expect(title()).toBe('Pyrelisk Plate'), { timeout: LOAD_WAIT_MS });
     expect(within(topPage()).getByTestId('material-des')).toHaveTextContent('Pyrelisk Plate: a part');
     await back();
     await waitFor(() => expect(pages()).toBe(1));
@@ -103,7 +101,7 @@ describe('list', () => {
 describe('detail', () => {
   async function showDetail(id: number): Promise<HTMLElement> {
     render(<ShellForTests home={<MaterialDetailScreen id={id} />} />);
-    return screen.findByTestId('material-body', {}, { timeout: 3000 });
+    return screen.findByTestId('material-body', {}, { timeout: LOAD_WAIT_MS });
   }
 
   const headings = (body: HTMLElement) =>
@@ -198,7 +196,7 @@ describe('detail', () => {
     const weapons = within(body).getByTestId('build-to-weapons');
     const first = names(weapons)[0]!;
     await userEvent.click(within(weapons).getByText(first));
-    await waitFor(() => expect(title()).toBe(first), { timeout: 3000 });
+    await waitFor(() => expect(title()).toBe(first), { timeout: LOAD_WAIT_MS });
   });
 
   it('a material with nothing from or to it shows the info block alone', async () => {
@@ -225,7 +223,7 @@ describe('detail', () => {
   it('an id that names no material shows the error view, no title and no button', async () => {
     StaticVariable.lang_code = 'de';
     render(<ShellForTests home={<MaterialDetailScreen id={999} />} />);
-    await screen.findByText('Unexpected error', {}, { timeout: 3000 });
+    await screen.findByText('Unexpected error', {}, { timeout: LOAD_WAIT_MS });
     expect(title()).toBe('');
     expect(translateButton()).toBeNull();
     expect(screen.queryByTestId('material-body')).toBeNull();

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { installShellPlatform, ShellForTests } from '../../app/testing';
 import { DBProviderExisting } from '../../db/DBProviderExisting';
 import { Monster } from '../../models/Monster';
@@ -20,8 +20,6 @@ beforeAll(async () => {
 afterEach(() => {
   StaticVariable.isDarkMode = true;
 });
-
-vi.setConfig({ testTimeout: 20_000 });
 
 type Levels = [number | null, number | null, number | null, number | null, number | null];
 

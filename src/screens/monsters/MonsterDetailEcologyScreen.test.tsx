@@ -1,5 +1,5 @@
 import { render, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { installShellPlatform, ShellForTests } from '../../app/testing';
 import { DBProviderExisting } from '../../db/DBProviderExisting';
 import { CommonTranslate } from '../../models/CommonTranslate';
@@ -19,8 +19,6 @@ beforeAll(async () => {
 afterEach(async () => {
   await SharedPreferencesHelper.setDbLang('en');
 });
-
-vi.setConfig({ testTimeout: 20_000 });
 
 async function showTab(monster: Monster | null): Promise<HTMLElement> {
   if (!monster) throw new Error('no such monster');

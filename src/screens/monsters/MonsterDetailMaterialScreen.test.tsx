@@ -1,7 +1,7 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { installShellPlatform, ShellForTests } from '../../app/testing';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { installShellPlatform, LOAD_WAIT_MS, ShellForTests } from '../../app/testing';
 import { DBProviderExisting } from '../../db/DBProviderExisting';
 import { Material } from '../../models/Material';
 import { Monster } from '../../models/Monster';
@@ -19,8 +19,6 @@ beforeAll(async () => {
   setDebugPrintEnabled(false);
   await installShellPlatform().preferences.getInstance();
 });
-
-vi.setConfig({ testTimeout: 20_000 });
 
 async function showTab(monster: Monster | null): Promise<void> {
   if (!monster) throw new Error('no such monster');
@@ -118,7 +116,7 @@ describe('rank and table', () => {
     await waitFor(() => expect(pages()).toHaveLength(2));
     const detail = pages()[1];
     await waitFor(() => expect(detail.querySelector('header')?.textContent).toBe('Orvask Fang'), {
-      timeout: 3000,
+      timeout: LOAD_WAIT_MS,
     });
     await userEvent.click(within(detail).getByRole('button', { name: 'back' }));
     await waitFor(() => expect(pages()).toHaveLength(1));

@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ShellForTests } from '../../app/testing';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { LOAD_WAIT_MS, ShellForTests } from '../../app/testing';
 import { GAME_DB_ASSET } from '../../db/DBProviderExisting';
 import { setDebugPrintEnabled } from '../../platform/debug';
 import { installNodePlatform } from '../../platform/node';
@@ -50,8 +50,6 @@ afterEach(async () => {
   await SharedPreferencesHelper.setDbLang('en');
 });
 
-vi.setConfig({ testTimeout: 20_000 });
-
 const header = () => screen.getByRole('banner');
 const title = () => header().querySelector('.MuiToolbar-root')?.textContent ?? '';
 const tabs = () => within(header()).queryAllByRole('tab');
@@ -59,7 +57,7 @@ const translateButton = () => screen.queryByRole('button', { name: 'Translation 
 
 async function showDetail(id: number): Promise<void> {
   render(<ShellForTests home={<MonsterDetailScreen id={id} />} />);
-  await screen.findByTestId('ecology', {}, { timeout: 3000 });
+  await screen.findByTestId('ecology', {}, { timeout: LOAD_WAIT_MS });
 }
 
 describe('title and translate button', () => {
@@ -118,7 +116,7 @@ describe('tabs', () => {
     expect(title()).toBe('');
     expect(translateButton()).toBeNull();
     expect(tabs().map((t) => t.textContent)).toEqual(['Ecology', 'Aliments', 'Materials']);
-    await screen.findByTestId('ecology', {}, { timeout: 3000 });
+    await screen.findByTestId('ecology', {}, { timeout: LOAD_WAIT_MS });
     expect(title()).toBe('Tidemaw');
   });
 
@@ -154,7 +152,7 @@ describe('tabs', () => {
 
   it('an id with no monster shows the error view, not three empty tabs', async () => {
     render(<ShellForTests home={<MonsterDetailScreen id={999} />} />);
-    expect(await screen.findByText('Unexpected error', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByText('Unexpected error', {}, { timeout: LOAD_WAIT_MS })).toBeInTheDocument();
     expect(screen.queryByTestId('ecology')).toBeNull();
     expect(title()).toBe('');
   });

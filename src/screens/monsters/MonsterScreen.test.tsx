@@ -1,7 +1,7 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installShellPlatform, ShellForTests, type ShellPlatform } from '../../app/testing';
+import { installShellPlatform, LOAD_WAIT_MS, ShellForTests, type ShellPlatform } from '../../app/testing';
 import { DBProviderExisting } from '../../db/DBProviderExisting';
 import { setDebugPrintEnabled } from '../../platform/debug';
 import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
@@ -22,11 +22,9 @@ beforeEach(async () => {
   StaticVariable.lang_code = 'fr';
 });
 
-vi.setConfig({ testTimeout: 20_000 });
-
 async function showList(localeCallback?: () => unknown): Promise<void> {
   render(<ShellForTests home={<MonsterScreen localeCallback={localeCallback} />} />);
-  await screen.findAllByTestId('monster-card', {}, { timeout: 3000 });
+  await screen.findAllByTestId('monster-card', {}, { timeout: LOAD_WAIT_MS });
 }
 
 const names = () => screen.queryAllByTestId('monster-name').map((n) => n.textContent ?? '');
@@ -50,7 +48,7 @@ describe('the first page keeps the data language in line with the interface lang
       expect(store.getString('qyx_lang1')).toBe(interfaceLang);
     });
     render(<ShellForTests home={<MonsterScreen localeCallback={withCallback ? callback : undefined} />} />);
-    await screen.findAllByTestId('monster-card', {}, { timeout: 3000 });
+    await screen.findAllByTestId('monster-card', {}, { timeout: LOAD_WAIT_MS });
     expect(callback).toHaveBeenCalledTimes(calls);
     expect(store.getString('qyx_lang1')).toBe(stored);
   });
@@ -143,7 +141,7 @@ describe('cards', () => {
     await waitFor(() => expect(pages()).toHaveLength(2));
     const detail = pages()[1] as HTMLElement;
     await waitFor(() => expect(detail.querySelector('header')?.textContent).toContain('Pyrelisk'), {
-      timeout: 3000,
+      timeout: LOAD_WAIT_MS,
     });
     await userEvent.click(within(detail).getByRole('button', { name: 'back' }));
     await waitFor(() => expect(pages()).toHaveLength(1));

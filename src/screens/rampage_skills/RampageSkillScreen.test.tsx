@@ -1,7 +1,7 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { installShellPlatform, ShellForTests, type ShellPlatform } from '../../app/testing';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { installShellPlatform, LOAD_WAIT_MS, ShellForTests, type ShellPlatform } from '../../app/testing';
 import { DBProviderExisting } from '../../db/DBProviderExisting';
 import { setDebugPrintEnabled } from '../../platform/debug';
 import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
@@ -23,8 +23,6 @@ afterEach(async () => {
   await SharedPreferencesHelper.setDbLang('en');
 });
 
-vi.setConfig({ testTimeout: 20_000 });
-
 const ALL = [
   'Searing Edge',
   'Tidal Bite',
@@ -38,7 +36,7 @@ const ALL = [
 
 async function showList(): Promise<void> {
   render(<ShellForTests home={<RampageSkillScreen />} />);
-  await screen.findAllByTestId('rampage-skill-row', {}, { timeout: 3000 });
+  await screen.findAllByTestId('rampage-skill-row', {}, { timeout: LOAD_WAIT_MS });
 }
 
 function rows(): string[][] {
@@ -115,7 +113,7 @@ describe('list', () => {
     await waitFor(() => expect(rows()).toHaveLength(5), { timeout: SEARCH_DEBOUNCE_MS + 2000 });
     const before = rows();
     await userEvent.click(screen.getByText('Hollow Crown'));
-    await waitFor(() => expect(title()).toBe('Hollow Crown'), { timeout: 3000 });
+    await waitFor(() => expect(title()).toBe('Hollow Crown'), { timeout: LOAD_WAIT_MS });
     await back();
     await waitFor(() => expect(pages()).toBe(1));
     expect(rows()).toEqual(before);
@@ -126,7 +124,7 @@ describe('list', () => {
 describe('detail', () => {
   async function showDetail(id: number): Promise<void> {
     render(<ShellForTests home={<RampageSkillDetailScreen id={id} />} />);
-    await screen.findByTestId('rampage-skill-body', {}, { timeout: 3000 });
+    await screen.findByTestId('rampage-skill-body', {}, { timeout: LOAD_WAIT_MS });
   }
 
   const weaponNames = () => screen.queryAllByTestId('name').map((n) => n.textContent);
@@ -159,7 +157,7 @@ describe('detail', () => {
 
   it('an id that names no skill shows the error view and no title', async () => {
     render(<ShellForTests home={<RampageSkillDetailScreen id={999} />} />);
-    await screen.findByText('Unexpected error', {}, { timeout: 3000 });
+    await screen.findByText('Unexpected error', {}, { timeout: LOAD_WAIT_MS });
     expect(title()).toBe('');
     expect(screen.queryByRole('heading')).toBeNull();
   });
@@ -173,7 +171,7 @@ describe('detail', () => {
 
     // A weapon of the skill, marked owned there.
     await userEvent.click(within(first).getByText('Frost Twinfangs'));
-    await waitFor(() => expect(title()).toBe('Frost Twinfangs'), { timeout: 3000 });
+    await waitFor(() => expect(title()).toBe('Frost Twinfangs'), { timeout: LOAD_WAIT_MS });
     const button = within(topPage()).getByRole('button', { name: 'Owned' });
     await userEvent.click(button);
     await waitFor(() => expect(button).toHaveAttribute('aria-pressed', 'true'));
@@ -181,7 +179,7 @@ describe('detail', () => {
     // The weapon's rampage skill: a further page on top, which reads the stored mark.
     await userEvent.click(within(topPage()).getByText('Gale Tempo'));
     await waitFor(() => expect(pages()).toBe(3));
-    await waitFor(() => expect(title()).toBe('Gale Tempo'), { timeout: 3000 });
+    await waitFor(() => expect(title()).toBe('Gale Tempo'), { timeout: LOAD_WAIT_MS });
     expect(marked(topPage(), 'Frost Twinfangs')).toBe(true);
 
     await back();

@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ShellForTests } from '../../app/testing';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { LOAD_WAIT_MS, ShellForTests } from '../../app/testing';
 import { GAME_DB_ASSET } from '../../db/DBProviderExisting';
 import { setDebugPrintEnabled } from '../../platform/debug';
 import { installNodePlatform } from '../../platform/node';
@@ -50,8 +50,6 @@ afterEach(async () => {
   await SharedPreferencesHelper.setDbLang('en');
 });
 
-vi.setConfig({ testTimeout: 20_000 });
-
 function topPage(): HTMLElement {
   return [...document.querySelectorAll<HTMLElement>('[data-route-id]')].at(-1)!;
 }
@@ -63,7 +61,7 @@ const back = () => userEvent.click(screen.getAllByRole('button', { name: 'back' 
 
 async function showDetail(id: number): Promise<HTMLElement> {
   render(<ShellForTests home={<SkillDetailScreen id={id} />} />);
-  return screen.findByTestId('skill-body', {}, { timeout: 3000 });
+  return screen.findByTestId('skill-body', {}, { timeout: LOAD_WAIT_MS });
 }
 
 function levelLines(body: HTMLElement): string[][] {
@@ -153,7 +151,7 @@ describe('skill detail', () => {
     ]);
     await userEvent.click(within(body).getByText('Pyrelisk Mantle Mail'));
     await waitFor(() => expect(pages()).toBe(2));
-    await waitFor(() => expect(title()).toBe('Pyrelisk Mantle Mail'), { timeout: 3000 });
+    await waitFor(() => expect(title()).toBe('Pyrelisk Mantle Mail'), { timeout: LOAD_WAIT_MS });
     await back();
     await waitFor(() => expect(pages()).toBe(1));
     expect(title()).toBe('Keenwhet');
@@ -164,7 +162,7 @@ describe('skill detail', () => {
   it('an id that names no skill shows the error view, no title and no button', async () => {
     StaticVariable.lang_code = 'de';
     render(<ShellForTests home={<SkillDetailScreen id={999} />} />);
-    await screen.findByText('Unexpected error', {}, { timeout: 3000 });
+    await screen.findByText('Unexpected error', {}, { timeout: LOAD_WAIT_MS });
     expect(title()).toBe('');
     expect(translateButton()).toBeNull();
     expect(screen.queryByTestId('skill-body')).toBeNull();
@@ -172,7 +170,7 @@ describe('skill detail', () => {
 
   it('opened from the list row of the skill with the id of that row', async () => {
     render(<ShellForTests home={<SkillScreen />} />);
-    const rows = await screen.findAllByTestId('skill-row', {}, { timeout: 3000 });
+    const rows = await screen.findAllByTestId('skill-row', {}, { timeout: LOAD_WAIT_MS });
     const quiet = rows.find((r) => r.textContent?.startsWith('Quiet Mind'))!;
     // Neither a translated nor a stored description: an empty subtitle.
     expect([...quiet.querySelector('.MuiListItemText-root')!.children].map((c) => c.textContent)).toEqual([
@@ -180,7 +178,7 @@ describe('skill detail', () => {
       '',
     ]);
     await userEvent.click(quiet);
-    await waitFor(() => expect(title()).toBe('Quiet Mind'), { timeout: 3000 });
+    await waitFor(() => expect(title()).toBe('Quiet Mind'), { timeout: LOAD_WAIT_MS });
   });
 });
 
@@ -193,7 +191,7 @@ describe('translate button', () => {
     expect(screen.getByRole('progressbar', { name: 'loading' })).toBeInTheDocument();
     expect(title()).toBe('');
     expect(translateButton()).toBeNull();
-    await screen.findByTestId('skill-body', {}, { timeout: 3000 });
+    await screen.findByTestId('skill-body', {}, { timeout: LOAD_WAIT_MS });
     expect(translateButton()).not.toBeNull();
   });
 

@@ -1,8 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { installShellPlatform, ShellForTests } from '../../app/testing';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { installShellPlatform, LOAD_WAIT_MS, ShellForTests } from '../../app/testing';
 import { setDebugPrintEnabled } from '../../platform/debug';
 import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
 import { ArmorSearchScreen } from '../armor_search/ArmorSearchScreen';
@@ -20,8 +20,6 @@ beforeAll(async () => {
 afterEach(async () => {
   await SharedPreferencesHelper.setDbLang('en');
 });
-
-vi.setConfig({ testTimeout: 20_000 });
 
 // Sorted by stored name, as the query gives them.
 const ALL = [
@@ -49,7 +47,7 @@ const ALL = [
 
 async function showList(Page: ComponentType = SkillScreen): Promise<void> {
   render(<ShellForTests home={<Page />} />);
-  await screen.findAllByTestId('skill-row', {}, { timeout: 3000 });
+  await screen.findAllByTestId('skill-row', {}, { timeout: LOAD_WAIT_MS });
 }
 
 /** Each row as [name, description]. */
@@ -136,7 +134,7 @@ describe('skill list', () => {
     await search('storm');
     await waitFor(() => expect(names()).toHaveLength(2), { timeout: SEARCH_DEBOUNCE_MS + 2000 });
     await userEvent.click(row('Stormbinder'));
-    await waitFor(() => expect(title()).toBe('Stormbinder'), { timeout: 3000 });
+    await waitFor(() => expect(title()).toBe('Stormbinder'), { timeout: LOAD_WAIT_MS });
     await userEvent.click(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
     await waitFor(() => expect(pages()).toBe(1));
     expect(screen.getByRole('textbox', { name: 'Search' })).toHaveValue('storm');
@@ -157,6 +155,6 @@ describe.each([
       timeout: SEARCH_DEBOUNCE_MS + 2000,
     });
     await userEvent.click(row('Quillstorm'));
-    await waitFor(() => expect(title()).toBe('Quillstorm'), { timeout: 3000 });
+    await waitFor(() => expect(title()).toBe('Quillstorm'), { timeout: LOAD_WAIT_MS });
   });
 });

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { installShellPlatform, ShellForTests, type ShellPlatform } from '../../app/testing';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { installShellPlatform, LOAD_WAIT_MS, ShellForTests, type ShellPlatform } from '../../app/testing';
 import { DBProvider } from '../../db/DBProvider';
 import { setDebugPrintEnabled } from '../../platform/debug';
 import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
@@ -21,11 +21,9 @@ afterEach(async () => {
   await SharedPreferencesHelper.setDbLang('en');
 });
 
-vi.setConfig({ testTimeout: 20_000 });
-
 async function showWeapon(id: number): Promise<void> {
   render(<ShellForTests home={<WeaponDetailScreen id={id} />} />);
-  await screen.findByTestId('weapon-body', {}, { timeout: 3000 });
+  await screen.findByTestId('weapon-body', {}, { timeout: LOAD_WAIT_MS });
 }
 
 function title(): string {
@@ -174,13 +172,13 @@ describe('loading', () => {
     expect(title()).toBe('');
     expect(ownedButton()).toBeNull();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    await screen.findByTestId('weapon-body', {}, { timeout: 3000 });
+    await screen.findByTestId('weapon-body', {}, { timeout: LOAD_WAIT_MS });
     expect(ownedButton()).not.toBeNull();
   });
 
   it('an id that names no weapon shows the error view, with no title and no owned button', async () => {
     render(<ShellForTests home={<WeaponDetailScreen id={99_999} />} />);
-    await screen.findByText('Unexpected error', {}, { timeout: 3000 });
+    await screen.findByText('Unexpected error', {}, { timeout: LOAD_WAIT_MS });
     expect(screen.queryByTestId('weapon-body')).toBeNull();
     expect(title()).toBe('');
     expect(ownedButton()).toBeNull();
@@ -249,7 +247,7 @@ describe('links', () => {
     const rows = screen.getAllByTestId('rampage-skill');
     expect(rows.map((r) => r.firstElementChild?.textContent)).toEqual(['Thornwhip Boost', 'Hollow Crown']);
     await userEvent.click(rows[1]);
-    await waitFor(() => expect(title()).toContain('Hollow Crown'), { timeout: 3000 });
+    await waitFor(() => expect(title()).toContain('Hollow Crown'), { timeout: LOAD_WAIT_MS });
     await userEvent.click(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
     await waitFor(() => expect(title()).toBe('Wyrm Cleaver'));
     expect(screen.getAllByTestId('weapon-body')).toHaveLength(1);
@@ -262,6 +260,6 @@ describe('links', () => {
     await waitFor(() => expect(page).toHaveAttribute('aria-hidden', 'true'));
     expect(document.querySelectorAll('[data-route-id]')).toHaveLength(2);
     // The material loaded by that id titles the page.
-    await waitFor(() => expect(title()).toBe('Ashwing Moth'), { timeout: 3000 });
+    await waitFor(() => expect(title()).toBe('Ashwing Moth'), { timeout: LOAD_WAIT_MS });
   });
 });

@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ShellForTests } from '../../app/testing';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { LOAD_WAIT_MS, ShellForTests } from '../../app/testing';
 import { GAME_DB_ASSET } from '../../db/DBProviderExisting';
 import { setDebugPrintEnabled } from '../../platform/debug';
 import { installNodePlatform } from '../../platform/node';
@@ -40,8 +40,6 @@ afterEach(async () => {
   await SharedPreferencesHelper.setDbLang('en');
 });
 
-vi.setConfig({ testTimeout: 20_000 });
-
 describe('sharpness bars by the number of rows', () => {
   const cases: Array<[number, number, number]> = [
     [101, 1, 1],
@@ -52,7 +50,7 @@ describe('sharpness bars by the number of rows', () => {
 
   it.each(cases)('list: weapon %i with %i rows shows %i bars', async (id, _rows, bars) => {
     render(<ShellForTests home={<WeaponsScreen />} />);
-    const list = await screen.findAllByTestId('weapon-row', {}, { timeout: 3000 });
+    const list = await screen.findAllByTestId('weapon-row', {}, { timeout: LOAD_WAIT_MS });
     const row = list.find((r) => r.dataset.id === String(id))!;
     expect(row.querySelectorAll('[data-testid="sharpness"]')).toHaveLength(bars);
   });
@@ -61,7 +59,7 @@ describe('sharpness bars by the number of rows', () => {
     'detail: weapon %i with %i rows shows %i bars under its Sharpness label',
     async (id, _rows, bars) => {
       render(<ShellForTests home={<WeaponDetailScreen id={id} />} />);
-      const column = await screen.findByTestId('sharpness-column', {}, { timeout: 3000 });
+      const column = await screen.findByTestId('sharpness-column', {}, { timeout: LOAD_WAIT_MS });
       expect(column.querySelectorAll('[data-testid="sharpness"]')).toHaveLength(bars);
     },
   );
@@ -70,14 +68,14 @@ describe('sharpness bars by the number of rows', () => {
 describe('rampage skills', () => {
   it('a skill without a description lists with an empty subtitle', async () => {
     render(<ShellForTests home={<RampageSkillScreen />} />);
-    const rows = await screen.findAllByTestId('rampage-skill-row', {}, { timeout: 3000 });
+    const rows = await screen.findAllByTestId('rampage-skill-row', {}, { timeout: LOAD_WAIT_MS });
     const last = rows.at(-1)!.querySelector('.MuiListItemText-root')!;
     expect([...last.children].map((c) => c.textContent)).toEqual(['Quiet Ember', '']);
   });
 
   it('a skill no weapon has shows its name and description and nothing below them', async () => {
     render(<ShellForTests home={<RampageSkillDetailScreen id={9} />} />);
-    const body = await screen.findByTestId('rampage-skill-body', {}, { timeout: 3000 });
+    const body = await screen.findByTestId('rampage-skill-body', {}, { timeout: LOAD_WAIT_MS });
     expect([...body.children].map((c) => c.textContent)).toEqual(['Quiet Ember', '']);
     expect(screen.queryByText('Build to')).toBeNull();
   });
@@ -85,14 +83,14 @@ describe('rampage skills', () => {
   it('a translation without a description falls back to the stored description', async () => {
     await SharedPreferencesHelper.setDbLang('de');
     render(<ShellForTests home={<RampageSkillDetailScreen id={3} />} />);
-    const body = await screen.findByTestId('rampage-skill-body', {}, { timeout: 3000 });
+    const body = await screen.findByTestId('rampage-skill-body', {}, { timeout: LOAD_WAIT_MS });
     const [name, des] = [...body.children].map((c) => c.textContent);
     expect(name).not.toBe('Thornwhip Boost');
     expect(des).toBe('Increases attack.');
     // The same rule in the weapon detail's rampage-skill rows.
     await userEvent.click(screen.getAllByTestId('name')[0]);
     await waitFor(() => expect(screen.getAllByTestId('rampage-skill').length).toBeGreaterThan(0), {
-      timeout: 3000,
+      timeout: LOAD_WAIT_MS,
     });
     const row = screen
       .getAllByTestId('rampage-skill')
