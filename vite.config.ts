@@ -112,6 +112,7 @@ export default defineConfig({
           'static/*harness-*.js',
           'static/sqlite3-worker1-*.js',
           'static/sqlite3-opfs-async-proxy-*.js',
+          'static/failingSetUpWorker-*.js',
         ],
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
         // Only the bundler's own files carry a hash in their name; the game database and pictures keep

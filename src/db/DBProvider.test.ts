@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UserOwnedItem } from '../models/UserOwnedItem';
 import { installNodePlatform, type NodePlatform } from '../platform/node';
+import { SqliteError } from '../platform/sqlite/types';
 import { DBProvider, OWNED_DB_NAME } from './DBProvider';
 
 let p: NodePlatform;
@@ -192,5 +193,68 @@ describe('UserOwnedItem', () => {
     expect(() => UserOwnedItem.fromJson({ id: 1, uuid: 'u', type: 'weapon', type_id: '4' })).toThrow(
       TypeError,
     );
+  });
+});
+
+describe('owned items shared with other tabs', () => {
+  it('asks the browser to keep the data once, after the first mark is stored', async () => {
+    let asked = 0;
+    p.sqlite.keepStorage = async () => {
+      asked++;
+    };
+    const provider = freshProvider();
+    await provider.getOwnedItem(7, 'weapon');
+    expect(asked).toBe(0);
+    const item = new UserOwnedItem('weapon', 7);
+    item.id = await provider.saveOwnedItem(item);
+    expect(asked).toBe(1);
+    item.isDeleted = true;
+    await provider.saveOwnedItem(item);
+    await provider.saveOwnedItem(new UserOwnedItem('decoration', 3, { amount: 2 }));
+    expect(asked).toBe(1);
+  });
+
+  it.each([
+    ['sent again after its first try was stored, gives the row that try inserted', true],
+    ['of a uuid already stored, fails with the uniqueness error', false],
+  ])('an insert %s', async (_, retried) => {
+    const open = p.sqlite.openDatabase.bind(p.sqlite);
+    // The answer to the first try is lost; the retry meets the row it had inserted.
+    p.sqlite.openDatabase = async (...args) => {
+      const db = await open(...args);
+      const insert = db.insert.bind(db);
+      db.insert = async (table, values) => {
+        await insert(table, values);
+        if (!retried) return insert(table, values);
+        throw new SqliteError('SQLITE_CONSTRAINT: UNIQUE constraint failed: OwnedItemTable.uuid', 19, true);
+      };
+      return db;
+    };
+    const provider = freshProvider();
+    const saving = provider.saveOwnedItem(new UserOwnedItem('weapon', 7));
+    if (retried) expect(await saving).toBe(1);
+    else await expect(saving).rejects.toMatchObject({ resultCode: 19, retried: false });
+    await expect(
+      (await provider.database).rawQuery('SELECT id, type_id FROM OwnedItemTable'),
+    ).resolves.toEqual([{ id: 1, type_id: 7 }]);
+  });
+
+  it("tells a subscriber of other tabs' changes to the owned-items database only, until it stops", async () => {
+    const listeners = new Set<(path: string) => void>();
+    p.sqlite.onDatabaseChanged = (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    };
+    const told: number[] = [];
+    const stop = freshProvider().subscribe(() => told.push(told.length));
+    await new Promise((r) => setTimeout(r, 0));
+    const change = (changed: string) => {
+      for (const l of listeners) l(changed);
+    };
+    change(join(await p.dirs.getDocumentsDirectory(), 'other.db'));
+    change(path);
+    stop();
+    change(path);
+    expect(told).toEqual([0]);
   });
 });

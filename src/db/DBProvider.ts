@@ -2,7 +2,7 @@ import { UserOwnedItem } from '../models/UserOwnedItem';
 import { platform } from '../platform';
 import { debugPrint } from '../platform/debug';
 import { joinPath } from '../platform/paths/types';
-import type { Database } from '../platform/sqlite/types';
+import { type Database, SqliteError } from '../platform/sqlite/types';
 import { OpenOnce } from './OpenOnce';
 
 const TALISMAN_TABLE =
@@ -26,6 +26,7 @@ export class DBProvider {
   static readonly db = new DBProvider();
 
   readonly #handle = new OpenOnce<Database>();
+  #storageAsked = false;
 
   private constructor() {}
 
@@ -61,8 +62,50 @@ export class DBProvider {
   async saveOwnedItem(item: UserOwnedItem): Promise<number> {
     const db = await this.database;
     const values = item.toMap();
-    if (item.id === null) return db.insert('OwnedItemTable', values);
-    return db.update('OwnedItemTable', values, 'uuid = ?', [item.uuid]);
+    const result =
+      item.id === null
+        ? await this.#insert(db, item)
+        : await db.update('OwnedItemTable', values, 'uuid = ?', [item.uuid]);
+    this.#keepStorage();
+    return result;
+  }
+
+  async #insert(db: Database, item: UserOwnedItem): Promise<number> {
+    try {
+      return await db.insert('OwnedItemTable', item.toMap());
+    } catch (e) {
+      // Sent again after the tab holding the storage closed unanswered: the first try may have been
+      // stored, and then the row with this item's uuid is the one it inserted.
+      if (!(e instanceof SqliteError && e.retried)) throw e;
+      const rows = await db.rawQuery('SELECT id FROM OwnedItemTable WHERE uuid = ?', [item.uuid]);
+      if (rows.length === 0) throw e;
+      return Number(rows[0].id);
+    }
+  }
+
+  /** The first stored mark asks the browser to keep the app's data; what it answers changes nothing. */
+  #keepStorage(): void {
+    if (this.#storageAsked) return;
+    this.#storageAsked = true;
+    void platform().sqlite.keepStorage?.();
+  }
+
+  /**
+   * Calls back each time another tab changes the owned items, so a screen can read its marks again;
+   * gives the way to stop.
+   */
+  subscribe(listener: () => void): () => void {
+    const sqlite = platform().sqlite;
+    if (!sqlite.onDatabaseChanged) return () => {};
+    let path: string | null = null;
+    void platform()
+      .dirs.getDocumentsDirectory()
+      .then((dir) => {
+        path = joinPath(dir, OWNED_DB_NAME);
+      });
+    return sqlite.onDatabaseChanged((changed) => {
+      if (path === null || changed === path) listener();
+    });
   }
 
   async getOwnedItem(id: number, type: string): Promise<UserOwnedItem | null> {

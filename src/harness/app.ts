@@ -1,13 +1,24 @@
-import { DBProvider } from '../db/DBProvider';
+import { DBProvider, OWNED_DB_NAME } from '../db/DBProvider';
 import { DBProviderExisting, GAME_DB_FILE } from '../db/DBProviderExisting';
 import type { Weapon } from '../models/Weapon';
 import { joinPath } from '../platform/paths/types';
+import { copyPath } from '../platform/sqlite/copies';
+import { loadWebSqlite3, type WebSqliteClient } from '../platform/sqlite/web';
 import { installWebPlatform } from '../platform/web';
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper';
 
-// The app's storage classes on the web platform, as the app installs it, for page.evaluate.
+// The app's storage classes on the web platform, as the app installs it, for page.evaluate. With
+// ?failSetUp the database worker's pool set-up fails.
 
-const platform = installWebPlatform();
+const failSetUp = new URLSearchParams(location.search).has('failSetUp');
+const platform = installWebPlatform(
+  failSetUp
+    ? {
+        createWorker: () =>
+          new Worker(new URL('./failingSetUpWorker.ts', import.meta.url), { type: 'module' }),
+      }
+    : {},
+);
 
 const app = {
   platform,
@@ -38,6 +49,43 @@ const app = {
     const db = await DBProvider.db.database;
     return db.rawQuery('SELECT uuid, isDeleted FROM OwnedItemTable WHERE type_id = ?', [id]);
   },
+  /** Every owned row, by record id, as the owned-items database holds them. */
+  async allOwnedRows() {
+    const db = await DBProvider.db.database;
+    return db.rawQuery('SELECT type, type_id, isDeleted FROM OwnedItemTable ORDER BY type, type_id, id');
+  },
+  /** The owned rows in the saved copy of the owned-items database, or null when there is no copy. */
+  async copiedOwnedRows() {
+    const path = joinPath(await platform.dirs.getDocumentsDirectory(), OWNED_DB_NAME);
+    let bytes: Uint8Array;
+    try {
+      bytes = await platform.files.readFile(copyPath(path));
+    } catch {
+      return null;
+    }
+    const sqlite3 = await loadWebSqlite3();
+    const db = new sqlite3.oo1.DB(':memory:', 'c');
+    try {
+      const p = sqlite3.wasm.allocFromTypedArray(bytes);
+      sqlite3.capi.sqlite3_deserialize(
+        db.pointer as number,
+        'main',
+        p,
+        bytes.byteLength,
+        bytes.byteLength,
+        1,
+      );
+      return db.exec({
+        sql: 'SELECT type, type_id, isDeleted FROM OwnedItemTable ORDER BY type, type_id, id',
+        rowMode: 'object',
+        returnValue: 'resultRows',
+      });
+    } finally {
+      db.close();
+    }
+  },
+  /** The reason the owned items are or are not kept, and the notice of it. */
+  storageState: () => (platform.sqlite as WebSqliteClient).storageState(),
 };
 
 declare global {

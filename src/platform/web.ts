@@ -10,16 +10,16 @@ import { createWebUrlLauncher } from './launcher/web';
 import { createWebDirectories } from './paths/web';
 import { createWebPreferences } from './preferences/web';
 import { createWebShareSheet } from './share/web';
-import { createWebSqlite } from './sqlite/web';
+import { createWebSqlite, type WebSqliteOptions } from './sqlite/web';
 import { createTimeZones } from './timezone/intl';
 import { createUuidGenerator } from './uuid/v4';
 
-/** The app's platform in the browser; installed once at start-up. */
-export function createWebPlatform(): Platform {
+/** The app's platform in the browser; installed once at start-up. Browser tests may start their own database worker. */
+export function createWebPlatform(options: Pick<WebSqliteOptions, 'createWorker'> = {}): Platform {
   // One file system for both: the game database is copied through it and opened from it.
   const files = createWebFileSystem();
   return {
-    sqlite: createWebSqlite({ files }),
+    sqlite: createWebSqlite({ ...options, files }),
     assets: createWebAssets(),
     dirs: createWebDirectories(),
     files,
@@ -35,8 +35,8 @@ export function createWebPlatform(): Platform {
   };
 }
 
-export function installWebPlatform(): Platform {
-  const p = createWebPlatform();
+export function installWebPlatform(options: Pick<WebSqliteOptions, 'createWorker'> = {}): Platform {
+  const p = createWebPlatform(options);
   setPlatform(p);
   return p;
 }

@@ -10,6 +10,7 @@ import { Component, type ReactNode, useState } from 'react';
 import { ApiProvider } from '../api/ApiProvider';
 import { FetchDataException } from '../api/CustomException';
 import { type BuildContext, BuildContextType } from '../app/BuildContext';
+import { DBProvider } from '../db/DBProvider';
 import { S_maybeOf, useS } from '../generated/AppLocalization';
 import { S } from '../generated/l10n';
 import type { BaseModel } from '../models/BaseModel';
@@ -67,6 +68,9 @@ export abstract class BaseState<P = object> extends Component<P> {
   private _mounted = false;
   private _started = false;
   private _delayTimer: ReturnType<typeof setTimeout> | undefined;
+  private _stopOwnedNotices: (() => void) | null = null;
+  private _ownedRereading = false;
+  private _ownedChangedAgain = false;
 
   // ---- hooks ----
 
@@ -114,6 +118,13 @@ export abstract class BaseState<P = object> extends Component<P> {
 
   async showFilterDialog(): Promise<void> {}
 
+  /**
+   * Another tab changed the player's owned items: a screen that shows owned marks or counts reads
+   * them again here. The default does nothing. Calls never overlap; notices that come while one runs
+   * make one more call after it. A failure is reported and the screen keeps what it shows.
+   */
+  async ownedItemsChanged(): Promise<void> {}
+
   // ---- life cycle ----
 
   get mounted(): boolean {
@@ -142,6 +153,7 @@ export abstract class BaseState<P = object> extends Component<P> {
 
   override componentDidMount(): void {
     this._mounted = true;
+    this._stopOwnedNotices ??= DBProvider.db.subscribe(this._onOwnedItemsChanged);
     if (this._started) return;
     this._started = true;
     this.initState();
@@ -149,8 +161,29 @@ export abstract class BaseState<P = object> extends Component<P> {
 
   override componentWillUnmount(): void {
     this._mounted = false;
+    this._stopOwnedNotices?.();
+    this._stopOwnedNotices = null;
     this.dispose();
   }
+
+  private readonly _onOwnedItemsChanged = (): void => {
+    if (this._ownedRereading) {
+      this._ownedChangedAgain = true;
+      return;
+    }
+    this._ownedRereading = true;
+    void (async () => {
+      do {
+        this._ownedChangedAgain = false;
+        try {
+          await this.ownedItemsChanged();
+        } catch (e) {
+          platform().analytics.recordError(e, { reason: `${this.constructor.name} owned marks` });
+        }
+      } while (this._ownedChangedAgain && this._mounted);
+      this._ownedRereading = false;
+    })();
+  };
 
   /** The load cycle; also the retry button's action. */
   async _initData(): Promise<void> {

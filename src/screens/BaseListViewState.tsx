@@ -96,6 +96,11 @@ export abstract class BaseListViewState<P = object> extends BaseState<P> {
     return new ListLoad(this, this._latestLoad);
   }
 
+  /** The latest load, started earlier: for reading more of what it shows (owned marks) without a new load. */
+  currentLoad(): ListLoad {
+    return new ListLoad(this, this._latestLoad);
+  }
+
   readonly keywordTyped = (text: string): void => {
     this.keyword = text;
     clearTimeout(this._debounce);

@@ -5,18 +5,23 @@ import { platform } from '../platform';
 
 /**
  * Says once, and until the player closes it, that owned marks will not be kept where the browser
- * gives the app no lasting storage (or another tab holds it).
+ * gives the app no lasting storage, or the storage could not be set up (the marks shown are then
+ * the last saved ones).
  */
 export function StorageNotice(): ReactNode {
   const [notice, setNotice] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
-    platform()
-      .sqlite.storageNotice?.()
-      .then((n) => live && setNotice(n))
+    const sqlite = platform().sqlite;
+    sqlite
+      .storageNotice?.()
+      .then((n) => live && n !== null && setNotice(n))
       .catch((e: unknown) => platform().analytics.recordError(e, { reason: 'storage check' }));
+    // Storage can be lost later, when the tab that held it closes and this one cannot set it up.
+    const stop = sqlite.onStorageNotice?.((n) => live && setNotice(n));
     return () => {
       live = false;
+      stop?.();
     };
   }, []);
   return (

@@ -1,4 +1,5 @@
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // The web SQLite, file and asset layers in Chromium, through the harness page of the built app.
 
@@ -246,23 +247,45 @@ test('two opens of the same file started together share one open', async ({ page
   expect(shared).toEqual({ readOnly: true, writable: true, creates: 1 });
 });
 
-test('a second tab gets memory and a notice, and the first tab keeps its data', async ({ page, context }) => {
+test("a second tab reads and writes the first tab's database, and keeps it when the first closes", async ({
+  page,
+  context,
+}) => {
   await openHarness(page);
   await writeOwned(page, ['first tab']);
 
   const second = await newHarnessPage(context);
-  expect(await storageState(second)).toEqual({
-    persistent: false,
-    reason: 'other-tab',
-    notice: 'WRT Zozez is open in another tab: owned marks made here will not be kept.',
+  expect(await storageState(second)).toEqual({ persistent: true, reason: 'persistent', notice: null });
+  expect(await writeOwned(second, ['second tab'])).toMatchObject({ marks: ['first tab', 'second tab'] });
+  expect(await writeOwned(page, ['first again'])).toMatchObject({
+    marks: ['first tab', 'second tab', 'first again'],
   });
-  // It still works, on its own in-memory copy.
-  expect(await writeOwned(second, ['second tab'])).toMatchObject({ marks: ['second tab'] });
 
-  expect(await writeOwned(page, ['first again'])).toMatchObject({ marks: ['first tab', 'first again'] });
-  await second.close();
-  await reload(page);
-  expect(await writeOwned(page, [])).toMatchObject({ marks: ['first tab', 'first again'] });
+  // Another tab's commits are told; a tab's own are not.
+  const told = await second.evaluate(async (path) => {
+    const seen: string[] = [];
+    window.zozez.sqlite.onDatabaseChanged((p) => seen.push(p));
+    const db = await window.zozez.sqlite.openDatabase(path);
+    await db.insert('Owned', { mark: 'not told' });
+    return seen;
+  }, OWNED_PATH);
+  expect(told).toEqual([]);
+  await second.evaluate(() => {
+    const w = window as unknown as { told: string[] };
+    w.told = [];
+    window.zozez.sqlite.onDatabaseChanged((p) => w.told.push(p));
+  });
+  await writeOwned(page, ['told']);
+  await expect
+    .poll(() => second.evaluate(() => (window as unknown as { told: string[] }).told))
+    .toEqual([OWNED_PATH]);
+
+  await page.close();
+  const all = ['first tab', 'second tab', 'first again', 'not told', 'told'];
+  expect(await writeOwned(second, ['after close'])).toMatchObject({ marks: [...all, 'after close'] });
+  await reload(second);
+  expect(await storageState(second)).toMatchObject({ reason: 'persistent' });
+  expect(await writeOwned(second, [])).toMatchObject({ marks: [...all, 'after close'] });
 });
 
 test.describe('without a private file system', () => {

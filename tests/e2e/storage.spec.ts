@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // The game-data copy and the owned marks of the app's storage classes, in Chromium on the demo data.
 

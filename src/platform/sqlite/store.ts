@@ -9,8 +9,11 @@ import {
   withColumnTypes,
 } from './types';
 
-/** Why the writable databases are or are not kept across sessions. */
-export type StorageReason = 'persistent' | 'no-storage' | 'other-tab';
+/**
+ * Why the writable databases are or are not kept across sessions: `restored` is memory holding the
+ * last saved copy, after the pool could not be set up.
+ */
+export type StorageReason = 'persistent' | 'no-storage' | 'other-tab' | 'restored';
 
 /** A result in a form that survives structured clone, which drops the rows' symbol-keyed types. */
 export interface WireResult {
@@ -32,71 +35,105 @@ export function fromWire(wire: WireResult): ExecResult {
   };
 }
 
+/** The saved copies of the databases, kept apart from the pool's folder. */
+export interface DatabaseCopies {
+  read(path: string): Promise<Uint8Array | null>;
+}
+
 /**
- * The writable databases of one page: files in the OPFS access-handle pool, or, without one,
- * in-memory databases that last as long as the page (a closed one is kept as bytes, so
- * reopening it in the same session finds its rows).
+ * The writable databases of one origin, one connection per path, kept open until the database is
+ * removed: files in the OPFS access-handle pool or, without one, in-memory databases that last as
+ * long as the worker. A database missing from the pool (or from memory) starts from its saved copy
+ * when there is one, else from the seed.
  */
 export class DatabaseStore {
-  readonly #handles = new Map<number, { path: string; conn: Connection }>();
-  readonly #memory = new Map<string, Uint8Array>();
-  #nextHandle = 1;
+  readonly #conns = new Map<string, Connection>();
+  readonly #opening = new Map<string, Promise<void>>();
 
   constructor(
     private readonly sqlite3: Sqlite3,
     private readonly pool: SAHPoolUtil | null,
+    private readonly copies: DatabaseCopies | null = null,
   ) {}
 
-  /** Opens the path, creating it; `seed` fills a database that does not exist yet. */
-  async open(path: string, seed: Uint8Array | null): Promise<number> {
+  get persistent(): boolean {
+    return this.pool !== null;
+  }
+
+  /** Opens the path, creating it; `seed` fills a database that has neither a file nor a copy. */
+  open(path: string, seed: Uint8Array | null): Promise<void> {
+    if (this.#conns.has(path)) return Promise.resolve();
+    let opening = this.#opening.get(path);
+    if (!opening) {
+      opening = this.#open(path, seed).finally(() => this.#opening.delete(path));
+      this.#opening.set(path, opening);
+    }
+    return opening;
+  }
+
+  async #open(path: string, seed: Uint8Array | null): Promise<void> {
+    const pool = this.pool;
+    const missing = pool ? !pool.getFileNames().includes(path) : true;
+    const start = missing ? ((await this.copies?.read(path).catch(() => null)) ?? seed) : null;
     let conn: Connection;
     try {
-      if (this.pool) {
-        const pool = this.pool;
+      if (pool) {
         // Room for the database and its journal; the pool does not grow by itself.
         if (pool.getCapacity() - pool.getFileCount() < 2) await pool.addCapacity(2);
-        if (seed && !pool.getFileNames().includes(path)) await pool.importDb(path, seed);
+        if (start && !pool.getFileNames().includes(path)) await pool.importDb(path, start);
         conn = new Connection(this.sqlite3, new pool.OpfsSAHPoolDb(path));
-        // Each commit is flushed to the file before the call that made it returns.
+        // Each commit is flushed to the file before the call that made it returns. The journal
+        // keeps its place in the pool between transactions, so a tab closed mid-write leaves one
+        // that the next open rolls back.
         conn.exec('PRAGMA synchronous = FULL');
+        conn.exec('PRAGMA journal_mode = PERSIST');
       } else {
-        conn = Connection.fromBytes(this.sqlite3, this.#memory.get(path) ?? seed, false);
+        conn = Connection.fromBytes(this.sqlite3, start, false);
       }
     } catch (e) {
       throw toSqliteError(this.sqlite3, e);
     }
-    const handle = this.#nextHandle++;
-    this.#handles.set(handle, { path, conn });
-    return handle;
+    conn.trackCommits();
+    this.#conns.set(path, conn);
   }
 
-  exec(handle: number, sql: string, args: readonly SqlValue[]): ExecResult {
-    const entry = this.#handles.get(handle);
-    if (!entry) throw new SqliteError('SQLITE_MISUSE: the database is closed', 21);
+  #conn(path: string): Connection {
+    const conn = this.#conns.get(path);
+    if (!conn) throw new SqliteError(`SQLITE_MISUSE: ${path} is not open`, 21);
+    return conn;
+  }
+
+  /** Runs the SQL; `committed` says whether a write transaction ended in a commit. */
+  exec(path: string, sql: string, args: readonly SqlValue[]): ExecResult & { committed: boolean } {
+    const conn = this.#conn(path);
     try {
-      return entry.conn.exec(sql, args);
+      const result = conn.exec(sql, args);
+      return { ...result, committed: conn.takeCommitted() };
     } catch (e) {
+      // A statement that fails can still end a transaction that had committed work before it.
+      conn.takeCommitted();
       throw toSqliteError(this.sqlite3, e);
     }
   }
 
-  close(handle: number): void {
-    const entry = this.#handles.get(handle);
-    if (!entry) return;
-    this.#handles.delete(handle);
-    if (!this.pool) this.#memory.set(entry.path, entry.conn.export());
-    entry.conn.close();
+  /** True when the path has no open transaction (or is not open). */
+  autocommit(path: string): boolean {
+    return this.#conns.get(path)?.autocommit ?? true;
+  }
+
+  isOpen(path: string): boolean {
+    return this.#conns.has(path);
   }
 
   exists(path: string): boolean {
-    if (this.pool) return this.pool.getFileNames().includes(path);
-    return this.#memory.has(path) || [...this.#handles.values()].some((h) => h.path === path);
+    if (this.#conns.has(path)) return true;
+    return this.pool?.getFileNames().includes(path) ?? false;
   }
 
-  /** Removes the database at the path; its handles must be closed first. */
+  /** Closes and removes the database at the path. */
   remove(path: string): void {
-    for (const [handle, entry] of this.#handles) if (entry.path === path) this.close(handle);
-    this.#memory.delete(path);
+    this.#conns.get(path)?.close();
+    this.#conns.delete(path);
     if (this.pool) {
       this.pool.unlink(path);
       this.pool.unlink(`${path}-journal`);
@@ -105,8 +142,9 @@ export class DatabaseStore {
 
   /** The bytes of the database at the path, or null when there is none. */
   exportFile(path: string): Uint8Array | null {
-    for (const entry of this.#handles.values()) if (entry.path === path) return entry.conn.export();
-    if (this.pool) return this.pool.getFileNames().includes(path) ? this.pool.exportFile(path) : null;
-    return this.#memory.get(path)?.slice() ?? null;
+    const conn = this.#conns.get(path);
+    if (conn) return conn.export();
+    if (this.pool?.getFileNames().includes(path)) return this.pool.exportFile(path);
+    return null;
   }
 }

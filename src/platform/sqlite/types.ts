@@ -87,13 +87,30 @@ export interface SqliteClient {
    * it): the sentence to tell the player, else null. Absent where storage is always kept.
    */
   storageNotice?(): Promise<string | null>;
+  /**
+   * Calls back with the path of a writable database each time another tab of the app commits a
+   * change to it; gives the way to stop. Absent where no other tab can share the databases.
+   */
+  onDatabaseChanged?(listener: (path: string) => void): () => void;
+  /**
+   * Calls back once with the storage notice when it is found later, as when the tab that held the
+   * storage closes and this one cannot set it up; gives the way to stop.
+   */
+  onStorageNotice?(listener: (notice: string) => void): () => void;
+  /** Asks the browser to keep the app's stored data under storage pressure; its answer changes nothing. */
+  keepStorage?(): Promise<void>;
 }
 
-/** SQLite's own error, with its primary result code (8 is SQLITE_READONLY). */
+/**
+ * SQLite's own error, with its primary result code (8 is SQLITE_READONLY). `retried` marks a call
+ * that was sent again because the tab holding the storage closed before answering: a write may then
+ * fail on what its first try had already stored.
+ */
 export class SqliteError extends Error {
   constructor(
     message: string,
     readonly resultCode: number,
+    readonly retried = false,
   ) {
     super(message);
     this.name = 'SqliteError';

@@ -4,7 +4,7 @@ import { createWebFileSystem, isNotFound, opfsRoot } from '../files/web';
 import { WEB_DATABASES_DIRECTORY } from '../paths/web';
 import type { ExecResult, Sqlite3 } from './connection';
 import { applyVersion, ExecutorDatabase, readOnlyFromBytes, SharedOpens } from './database';
-import { WorkerClient } from './rpc';
+import { WorkerClient, type WorkerEvent } from './rpc';
 import { DatabaseStore, fromWire, type StorageReason } from './store';
 import {
   type Database,
@@ -20,7 +20,10 @@ export type { StorageReason } from './store';
 /** What the player is told when owned marks cannot be kept; one plain sentence each. */
 export const STORAGE_NOTICES: Readonly<Record<Exclude<StorageReason, 'persistent'>, string>> = {
   'no-storage': 'This browser does not let WRT Zozez store data here, so owned marks will not be kept.',
-  'other-tab': 'WRT Zozez is open in another tab: owned marks made here will not be kept.',
+  'other-tab':
+    'WRT Zozez is open in another tab: owned marks are shown as last saved, and marks made here will not be kept.',
+  restored:
+    'WRT Zozez could not open its storage: owned marks are shown as last saved, and marks made now will not be kept.',
 };
 
 export interface StorageState {
@@ -35,6 +38,9 @@ export interface WebSqliteClient extends SqliteClient {
   storageNotice(): Promise<string | null>;
   /** Starts the writable storage if needed and says whether it keeps data. */
   storageState(): Promise<StorageState>;
+  onDatabaseChanged(listener: (path: string) => void): () => void;
+  onStorageNotice(listener: (notice: string) => void): () => void;
+  keepStorage(): Promise<void>;
 }
 
 export interface WebSqliteOptions {
@@ -42,6 +48,8 @@ export interface WebSqliteOptions {
   files?: FileSystem;
   /** How long the worker may take to start before the page falls back to memory. */
   workerStartTimeoutMs?: number;
+  /** Starts the database worker; browser tests put one with a seam of their own here. */
+  createWorker?: () => Worker;
 }
 
 let sqlite3Ready: Promise<Sqlite3> | undefined;
@@ -80,12 +88,11 @@ function announce(notice: string): void {
   noticeListeners.clear();
 }
 
-/** Where the writable databases live: the worker's pool, or memory on this thread. */
+/** Where the writable databases live: the worker (this tab's or, through it, another's), or memory here. */
 interface Backend {
-  readonly reason: StorageReason;
-  open(path: string, seed: Uint8Array | null): Promise<number>;
-  exec(handle: number, sql: string, args: readonly SqlValue[]): Promise<ExecResult>;
-  close(handle: number): Promise<void>;
+  reason: StorageReason;
+  open(path: string, seed: Uint8Array | null): Promise<void>;
+  exec(path: string, sql: string, args: readonly SqlValue[]): Promise<ExecResult>;
   exists(path: string): Promise<boolean>;
   remove(path: string): Promise<void>;
   exportFile(path: string): Promise<Uint8Array | null>;
@@ -95,8 +102,7 @@ function workerBackend(client: WorkerClient, reason: StorageReason): Backend {
   return {
     reason,
     open: (path, seed) => client.call('open', { path, seed }),
-    exec: async (handle, sql, args) => fromWire(await client.call('exec', { handle, sql, args })),
-    close: (handle) => client.call('close', { handle }),
+    exec: async (path, sql, args) => fromWire(await client.call('exec', { path, sql, args })),
     exists: (path) => client.call('exists', { path }),
     remove: (path) => client.call('remove', { path }),
     exportFile: (path) => client.call('exportFile', { path }),
@@ -107,8 +113,7 @@ function localBackend(store: DatabaseStore, reason: StorageReason): Backend {
   return {
     reason,
     open: (path, seed) => store.open(path, seed),
-    exec: async (handle, sql, args) => store.exec(handle, sql, args),
-    close: async (handle) => store.close(handle),
+    exec: async (path, sql, args) => store.exec(path, sql, args),
     exists: async (path) => store.exists(path),
     remove: async (path) => store.remove(path),
     exportFile: async (path) => store.exportFile(path),
@@ -131,15 +136,23 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
   });
 }
 
-async function startBackend(timeoutMs: number): Promise<Backend> {
+const appWorker = () => new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
+
+async function startBackend(
+  timeoutMs: number,
+  createWorker: () => Worker,
+  events: (event: WorkerEvent, backend: Backend) => void,
+): Promise<Backend> {
   // Without a private file system on the page (where the plain files live) nothing is kept,
   // whatever the worker might find.
   if (await opfsRoot()) {
     let client: WorkerClient | undefined;
     try {
-      client = new WorkerClient(new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' }));
+      client = new WorkerClient(createWorker());
       const reason = await withTimeout(client.call('init', { persistent: true }), timeoutMs);
-      return workerBackend(client, reason);
+      const backend = workerBackend(client, reason);
+      client.onEvent((event) => events(event, backend));
+      return backend;
     } catch (e) {
       console.warn('The database worker did not start; owned marks stay in memory:', e);
       client?.terminate();
@@ -169,18 +182,39 @@ function fullPath(path: string): string {
 export function createWebSqlite(options: WebSqliteOptions = {}): WebSqliteClient {
   const files = options.files ?? createWebFileSystem();
   const timeoutMs = options.workerStartTimeoutMs ?? 20_000;
+  const createWorker = options.createWorker ?? appWorker;
+  const changeListeners = new Set<(path: string) => void>();
+  let persistAsked: Promise<void> | undefined;
   const readOnlyOpens = new SharedOpens<SyncDatabase>();
   const writableOpens = new SharedOpens<Database>();
   let backendReady: Promise<Backend> | undefined;
   let notice: string | null = null;
 
+  function reasonIs(reason: StorageReason): void {
+    notice = reason === 'persistent' ? null : STORAGE_NOTICES[reason];
+    if (notice !== null) announce(notice);
+  }
+
+  function onEvent(event: WorkerEvent, b: Backend): void {
+    if (event.event === 'reason') {
+      // The tab that held the storage closed and the one that took it over keeps it differently.
+      b.reason = event.reason;
+      reasonIs(event.reason);
+      return;
+    }
+    for (const listener of [...changeListeners]) {
+      try {
+        listener(event.path);
+      } catch (e) {
+        console.error(e);
+      }
+    }
+  }
+
   function backend(): Promise<Backend> {
-    backendReady ??= startBackend(timeoutMs).then(
+    backendReady ??= startBackend(timeoutMs, createWorker, onEvent).then(
       (b) => {
-        if (b.reason !== 'persistent') {
-          notice = STORAGE_NOTICES[b.reason];
-          announce(notice);
-        }
+        reasonIs(b.reason);
         return b;
       },
       (e: unknown) => {
@@ -210,11 +244,12 @@ export function createWebSqlite(options: WebSqliteOptions = {}): WebSqliteClient
     // A plain file put at the path (a copied asset, say) becomes the start of the database.
     let seed: Uint8Array | null = null;
     if (!(await b.exists(path)) && (await files.exists(path))) seed = await files.readFile(path);
-    const handle = await b.open(path, seed);
+    await b.open(path, seed);
+    // The connection behind it is shared by every tab and stays open until the database is deleted.
     const db: Database = new ExecutorDatabase(
       path,
       false,
-      { exec: (sql, args) => b.exec(handle, sql, args), close: () => b.close(handle) },
+      { exec: (sql, args) => b.exec(path, sql, args), close: async () => {} },
       () => writableOpens.forget(path, db),
     );
     await applyVersion(db, openOptions);
@@ -249,6 +284,20 @@ export function createWebSqlite(options: WebSqliteOptions = {}): WebSqliteClient
     async storageState() {
       const b = await backend();
       return { persistent: b.reason === 'persistent', reason: b.reason, notice };
+    },
+    onStorageNotice,
+    onDatabaseChanged(listener) {
+      changeListeners.add(listener);
+      return () => changeListeners.delete(listener);
+    },
+    keepStorage() {
+      persistAsked ??= (async () => {
+        const storage = globalThis.navigator?.storage;
+        if (typeof storage?.persist !== 'function') return;
+        if (await storage.persisted?.().catch(() => false)) return;
+        await storage.persist();
+      })().catch((e: unknown) => console.warn('The browser was not asked to keep the data:', e));
+      return persistAsked;
     },
   };
 }

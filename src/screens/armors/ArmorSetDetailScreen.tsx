@@ -49,6 +49,11 @@ class _ArmorSetDetailScreenState extends BaseState<ArmorSetDetailScreenProps> {
     await this.reloadOwned();
   }
 
+  /** Another tab marked or un-marked a piece. */
+  override async ownedItemsChanged(): Promise<void> {
+    await this.reloadOwned();
+  }
+
   /** Reads every piece's owned row again, then redraws; a failed read stops there, without a redraw. */
   async reloadOwned(): Promise<void> {
     const set = this.armorSet;

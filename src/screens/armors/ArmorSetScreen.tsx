@@ -101,6 +101,12 @@ class _ArmorSetScreenState extends BaseListViewState {
     }
   }
 
+  /** Another tab marked or un-marked a piece: only the marks change, as the list has no owned filter. */
+  override async ownedItemsChanged(): Promise<void> {
+    if (!this.skillFilter) return;
+    await this.loadOwned(this.currentLoad());
+  }
+
   /** The rank button: the other rank's sets, under the same search and filters. */
   async switchRank(): Promise<void> {
     this.rankToLoad = this.rank === 'HR' ? 'LR' : 'HR';

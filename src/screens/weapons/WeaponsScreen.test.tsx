@@ -1,8 +1,9 @@
+import { join } from 'node:path';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installShellPlatform, ShellForTests, type ShellPlatform } from '../../app/testing';
-import { DBProvider } from '../../db/DBProvider';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { installShellPlatform, LOAD_WAIT_MS, ShellForTests, type ShellPlatform } from '../../app/testing';
+import { DBProvider, OWNED_DB_NAME } from '../../db/DBProvider';
 import { DBProviderExisting } from '../../db/DBProviderExisting';
 import { setDebugPrintEnabled } from '../../platform/debug';
 import { SEARCH_DEBOUNCE_MS } from '../BaseListViewState';
@@ -23,13 +24,11 @@ beforeEach(() => {
 });
 
 // Real timers throughout: the loading pause, the search pause and the menus' transitions all run.
-vi.setConfig({ testTimeout: 20_000 });
-
 const user = () => userEvent.setup();
 
 async function showList(): Promise<void> {
   render(<ShellForTests home={<WeaponsScreen />} />);
-  await screen.findAllByTestId('weapon-row', {}, { timeout: 3000 });
+  await screen.findAllByTestId('weapon-row', {}, { timeout: LOAD_WAIT_MS });
 }
 
 function ids(): number[] {
@@ -335,7 +334,7 @@ describe('owned marks', () => {
     // Marked elsewhere while the list shows: not seen until that row's detail closes.
     await own(1201);
     await user().click(within(rowOf(1202)).getByText('Bone Carbine'));
-    const owned = await screen.findByRole('button', { name: 'Owned' }, { timeout: 3000 });
+    const owned = await screen.findByRole('button', { name: 'Owned' }, { timeout: LOAD_WAIT_MS });
     await user().click(owned);
     await waitFor(() => expect(owned).toHaveAttribute('aria-pressed', 'true'));
     await user().click(screen.getByRole('button', { name: 'back' }));
@@ -345,7 +344,7 @@ describe('owned marks', () => {
     await filter([[OWNED, 'Owned']], 'done');
     await waitFor(() => expect(ids()).toEqual([1201, 1202, 1203]));
     await user().click(within(rowOf(1203)).getByText('Glimmerjaw Carbine'));
-    const button = await screen.findByRole('button', { name: 'Owned' }, { timeout: 3000 });
+    const button = await screen.findByRole('button', { name: 'Owned' }, { timeout: LOAD_WAIT_MS });
     await user().click(button);
     await waitFor(() => expect(button).toHaveAttribute('aria-pressed', 'false'));
     await user().click(screen.getByRole('button', { name: 'back' }));
@@ -357,6 +356,42 @@ describe('owned marks', () => {
       [1201, false],
       [1202, false],
     ]);
+  });
+});
+
+describe('changes made in another tab', () => {
+  it('the list reads its marks again at the notice; with "Owned" set it reloads its rows', async () => {
+    const listeners = new Set<(path: string) => void>();
+    p.sqlite.onDatabaseChanged = (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    };
+    const ownedPath = join(await p.dirs.getDocumentsDirectory(), OWNED_DB_NAME);
+    const notice = () =>
+      act(() => {
+        for (const l of listeners) l(ownedPath);
+      });
+    try {
+      await showList();
+      await pickType('Hammer');
+      await waitFor(() => expect(ids()).toHaveLength(5));
+      expect(marked()).toEqual([]);
+
+      // Stored as the other tab stores it; this one only hears of it.
+      await own(702);
+      expect(marked()).toEqual([]);
+      await notice();
+      await waitFor(() => expect(marked()).toEqual([702]));
+
+      await filter([[OWNED, 'Owned']], 'done');
+      await waitFor(() => expect(ids()).toEqual([702]));
+      await own(705);
+      await notice();
+      await waitFor(() => expect(ids()).toEqual([702, 705]));
+      expect(marked()).toEqual([702, 705]);
+    } finally {
+      delete p.sqlite.onDatabaseChanged;
+    }
   });
 });
 

@@ -103,6 +103,13 @@ class _WeaponsScreenState extends BaseListViewState {
     }
   }
 
+  /** Another tab marked or un-marked a weapon: with the owned filter on the rows change, else only marks. */
+  override async ownedItemsChanged(): Promise<void> {
+    if (!this.weaponTypeFilter) return;
+    if (this.ownedFilter.selected.value !== '') await this.reload();
+    else await this.loadOwned(this.currentLoad());
+  }
+
   /** Opens the weapon's detail; its mark may have changed there, so it is read again on return. */
   async openDetail(weapon: Weapon): Promise<void> {
     const id = weapon.id ?? 0;
