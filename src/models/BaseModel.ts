@@ -67,6 +67,11 @@ export abstract class BaseModel {
     this.ownedItem = await DBProvider.db.getOwnedItem(this.id ?? 0, this.getOwnedKey());
   }
 
+  /** Reads the owned row again once this record's saves in flight have settled: another tab changed it. */
+  reloadOwned(): Promise<void> {
+    return runSerial(`${this.getOwnedKey()}:${this.id}`, () => this.loadOwned());
+  }
+
   /** Toggles the owned mark and stores it; saves of one record run one after another. */
   saveOwned(): Promise<number> {
     return runSerial(`${this.getOwnedKey()}:${this.id}`, () => this.#saveOwnedNow());

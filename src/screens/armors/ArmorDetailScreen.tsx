@@ -60,6 +60,14 @@ class _ArmorDetailScreenState extends BaseState<ArmorDetailScreenProps> {
   }
 
   /** Saves of one piece queue up, so quick presses toggle in turn and never make a second row. */
+  /** Another tab marked or un-marked this piece: the button shows the stored state. */
+  override async ownedItemsChanged(): Promise<void> {
+    const armor = this._inited ? this.armor : null;
+    if (!armor) return;
+    await armor.reloadOwned();
+    this.setState();
+  }
+
   toggleOwned(armor: Armor): void {
     armor.saveOwned().then(
       () => this.setState(),

@@ -48,6 +48,14 @@ class _DecorationDetailScreenState extends BaseState<DecorationDetailScreenProps
     return this.decoration?.getName() ?? '';
   }
 
+  /** Another tab changed this decoration's count: the count shown is the stored one. */
+  override async ownedItemsChanged(): Promise<void> {
+    const decoration = this._inited ? this.decoration : null;
+    if (!decoration) return;
+    await decoration.reloadOwned();
+    this.setState();
+  }
+
   override getActions(): ReactNode[] {
     const decoration = this._inited ? this.decoration : null;
     if (!decoration) return [];

@@ -175,6 +175,14 @@ class _DecorationScreenState extends BaseListViewState {
     );
   }
 
+  /** Another tab changed a count: the counts shown are the stored ones. */
+  override async ownedItemsChanged(): Promise<void> {
+    if (!this._inited) return;
+    const load = this.currentLoad();
+    await this.loadOwned(load);
+    if (load.isCurrent) this.setState();
+  }
+
   /** Opens the detail; its count may have changed there, so the owned row is read again on return. */
   async openDetail(id: number): Promise<void> {
     await Navigator.pushPage(this.context, () => <DecorationDetailScreen id={id} />);

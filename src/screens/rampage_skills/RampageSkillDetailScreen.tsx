@@ -25,6 +25,13 @@ class _RampageSkillDetailScreenState extends BaseState<RampageSkillDetailScreenP
     return true;
   }
 
+  /** Another tab marked or un-marked a weapon: its row shows the stored mark. */
+  override async ownedItemsChanged(): Promise<void> {
+    if (!this._inited) return;
+    this.weapons = await DBProviderExisting.db.getRampageSkillWeapon(this.props.id);
+    this.setState();
+  }
+
   override getTitle(): string {
     return this.rampageSkill?.getName() ?? '';
   }

@@ -64,6 +64,14 @@ class _WeaponDetailScreenState extends BaseState<WeaponDetailScreenProps> {
     );
   }
 
+  /** Another tab marked or un-marked this weapon: the button shows the stored state. */
+  override async ownedItemsChanged(): Promise<void> {
+    const weapon = this._inited ? this.weapon : null;
+    if (!weapon) return;
+    await weapon.reloadOwned();
+    this.setState();
+  }
+
   async openRampageSkillDetail(id: number): Promise<void> {
     await Navigator.pushPage(this.context, () => <RampageSkillDetailScreen id={id} />);
   }

@@ -1,0 +1,121 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { installShellPlatform, LOAD_WAIT_MS, ShellForTests, type ShellPlatform } from '../app/testing';
+import { DBProvider, OWNED_DB_NAME } from '../db/DBProvider';
+import { UserOwnedItem } from '../models/UserOwnedItem';
+import { setDebugPrintEnabled } from '../platform/debug';
+import { joinPath } from '../platform/paths/types';
+import { ArmorDetailScreen } from './armors/ArmorDetailScreen';
+import { ArmorSetDetailScreen } from './armors/ArmorSetDetailScreen';
+import { ArmorSetScreen } from './armors/ArmorSetScreen';
+import { DecorationDetailScreen } from './decorations/DecorationDetailScreen';
+import { DecorationScreen } from './decorations/DecorationScreen';
+import { WeaponDetailScreen } from './weapons/WeaponDetailScreen';
+
+// A change stored by another tab reaches a shown screen as a notice only: each screen that shows
+// owned marks or counts reads them again then. The change is stored here directly, as that tab would.
+
+let p: ShellPlatform;
+const listeners = new Set<(path: string) => void>();
+
+beforeAll(async () => {
+  setDebugPrintEnabled(false);
+  p = installShellPlatform();
+  await p.preferences.getInstance();
+  p.sqlite.onDatabaseChanged = (listener) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+});
+
+afterEach(async () => {
+  const db = await DBProvider.db.database;
+  await db.execute('DELETE FROM OwnedItemTable');
+});
+
+async function notice(): Promise<void> {
+  const path = joinPath(await p.dirs.getDocumentsDirectory(), OWNED_DB_NAME);
+  act(() => {
+    for (const l of listeners) l(path);
+  });
+}
+
+const store = (type: string, id: number, amount = 1) =>
+  DBProvider.db.saveOwnedItem(new UserOwnedItem(type, id, { amount }));
+
+const pressed = () => screen.getByRole('button', { name: 'Owned' }).getAttribute('aria-pressed') ?? '';
+const marks = () => String(screen.queryAllByTestId('owned-mark').length);
+
+// [screen, view, what shows it is loaded, the change the other tab stores, what shows it, before, after]
+const cases: Array<[string, () => ReactNode, string, () => Promise<unknown>, () => string, string, string]> =
+  [
+    [
+      'weapon detail',
+      () => <WeaponDetailScreen id={101} />,
+      'weapon-body',
+      () => store('weapon', 101),
+      pressed,
+      'false',
+      'true',
+    ],
+    [
+      'armour detail',
+      () => <ArmorDetailScreen id={71} />,
+      'armor-body',
+      () => store('armor', 71),
+      pressed,
+      'false',
+      'true',
+    ],
+    [
+      'armour-set detail',
+      () => <ArmorSetDetailScreen id={7} />,
+      'armor-set-body',
+      () => store('armor', 72),
+      marks,
+      '0',
+      '1',
+    ],
+    ['armour-set list', () => <ArmorSetScreen />, 'armor-set-row', () => store('armor', 73), marks, '0', '1'],
+    [
+      'decoration detail',
+      () => <DecorationDetailScreen id={1} />,
+      'decoration-body',
+      () => store('decoration', 1, 5),
+      () => screen.getByTestId('owned-amount').textContent ?? '',
+      '0',
+      '5',
+    ],
+    [
+      'decoration list',
+      () => <DecorationScreen />,
+      'decoration-row',
+      () => store('decoration', 1, 4),
+      () => {
+        const row = screen
+          .getAllByTestId('decoration-row')
+          .find((r) => within(r).getByTestId('decoration-name').textContent === 'Keenwhet Bead 2');
+        return within(row!).getByTestId('amount').textContent?.trim() ?? '';
+      },
+      '0',
+      '4',
+    ],
+  ];
+
+describe('a change made in another tab', () => {
+  it.each(cases)(
+    'shows on the %s at the notice',
+    async (_name, view, ready, change, shown, before, after) => {
+      render(<ShellForTests home={view()} />);
+      await screen.findAllByTestId(ready, {}, { timeout: LOAD_WAIT_MS });
+      await waitFor(() => expect(shown()).toBe(before));
+      await change();
+      // Nothing is read again without the notice.
+      await new Promise((r) => setTimeout(r, 50));
+      expect(shown()).toBe(before);
+      await notice();
+      await waitFor(() => expect(shown()).toBe(after));
+    },
+  );
+});
