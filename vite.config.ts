@@ -1,5 +1,6 @@
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, relative } from 'node:path';
+import { extname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
@@ -12,7 +13,10 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   buildNumber: number;
 };
 
-const assetsDir = fileURLToPath(new URL('./assets', import.meta.url));
+// The start-up benchmark builds the app around a full-size asset bundle of its own.
+const assetsDir = process.env.ZOZEZ_ASSETS_DIR
+  ? resolve(process.env.ZOZEZ_ASSETS_DIR)
+  : fileURLToPath(new URL('./assets', import.meta.url));
 
 function listFiles(dir: string): string[] {
   if (!existsSync(dir)) return [];
@@ -38,13 +42,81 @@ function assetBundle(): Plugin {
       });
     },
     generateBundle() {
+      const manifest: { url: string; revision: string }[] = [];
       for (const file of listFiles(assetsDir)) {
-        this.emitFile({
-          type: 'asset',
-          fileName: `assets/${relative(assetsDir, file).split('\\').join('/')}`,
-          source: readFileSync(file),
-        });
+        const fileName = `assets/${relative(assetsDir, file).split('\\').join('/')}`;
+        const source = readFileSync(file);
+        this.emitFile({ type: 'asset', fileName, source });
+        manifest.push({ url: fileName, revision: createHash('md5').update(source).digest('hex') });
       }
+      // Read by the service worker at install: the game data and pictures, with their revisions, kept
+      // out of the worker's own script so that it stays small however large the game.
+      this.emitFile({ type: 'asset', fileName: ASSET_MANIFEST, source: JSON.stringify(manifest) });
+    },
+  };
+}
+
+const ASSET_MANIFEST = 'assets-manifest.json';
+
+/**
+ * The files the app itself loads: what index.html names, and what those name in turn (chunks, styles,
+ * fonts, workers, the wasm). Test pages and their scripts stay out of the service worker's list.
+ */
+let appFiles = new Set<string>();
+
+function appFileList(): Plugin {
+  return {
+    name: 'app-file-list',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const files = Object.values(bundle).filter((f) => !f.fileName.startsWith('assets/'));
+        const text = (fileName: string) => {
+          const file = bundle[fileName];
+          if (!file) return '';
+          if (file.type === 'chunk') return file.code;
+          return typeof file.source === 'string' ? file.source : Buffer.from(file.source).toString('latin1');
+        };
+        const reached = new Set<string>(['index.html']);
+        const queue = ['index.html'];
+        while (queue.length > 0) {
+          const body = text(queue.pop() as string);
+          for (const f of files) {
+            const base = f.fileName.slice(f.fileName.lastIndexOf('/') + 1);
+            if (!reached.has(f.fileName) && /\.(js|css|wasm|woff2|png)$/.test(base) && body.includes(base)) {
+              reached.add(f.fileName);
+              queue.push(f.fileName);
+            }
+          }
+        }
+        appFiles = reached;
+      },
+    },
+  };
+}
+
+/**
+ * Leaves out what no supported browser or code path loads: the sqlite library's own worker and
+ * its proxy for the other storage (that one needs cross-origin isolation, which the app does not
+ * ask for), and the woff copies of the fonts beside their woff2.
+ */
+function unusedFiles(): Plugin {
+  return {
+    name: 'unused-files',
+    // Before the style and worker plugins have emitted the files.
+    enforce: 'pre',
+    transform(code, id) {
+      if (/@sqlite\.org[\\/]sqlite-wasm[\\/].*\.mjs$/.test(id)) {
+        // Outside the bundler's reach, the addresses stay as they are, and nothing is emitted.
+        return code.replace(
+          /new URL\("(sqlite3-worker1\.mjs|sqlite3-opfs-async-proxy\.js)", import\.meta\.url\)/g,
+          'new URL("$1", globalThis.location.href)',
+        );
+      }
+      if (/@fontsource[\\/].*\.css$/.test(id)) {
+        return code.replace(/,\s*url\([^)]*\.woff\)\s*format\(['"]woff['"]\)/g, '');
+      }
+      return undefined;
     },
   };
 }
@@ -83,9 +155,14 @@ export default defineConfig({
     react(),
     assetBundle(),
     contentSecurityPolicy(),
+    unusedFiles(),
+    appFileList(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: null,
+      strategies: 'injectManifest',
+      srcDir: 'src/sw',
+      filename: 'sw.ts',
       // The icons are in the precache list already, as files of the asset bundle.
       includeManifestIcons: false,
       manifest: {
@@ -102,29 +179,26 @@ export default defineConfig({
           { src: 'assets/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
-      workbox: {
-        // The game database and every image must be there offline after the first load.
-        globPatterns: ['**/*.{js,css,html,wasm,png,woff,woff2,db}'],
-        // The library's own worker and proxy scripts are emitted but never loaded by the app.
-        globIgnores: [
-          '**/node_modules/**',
-          '*harness.html',
-          'static/*harness-*.js',
-          'static/sqlite3-worker1-*.js',
-          'static/sqlite3-opfs-async-proxy-*.js',
-          'static/failingSetUpWorker-*.js',
-        ],
-        maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
-        // Only the bundler's own files carry a hash in their name; the game database and pictures keep
-        // theirs, so the precache must check their content on each new build.
+      injectManifest: {
+        rollupFormat: 'iife',
+        // The shell only: the game data and pictures are in the asset manifest, which is listed
+        // here with its revision, so a changed picture changes the worker and is fetched again.
+        globPatterns: ['**/*.{js,css,html,wasm,woff2,png}', ASSET_MANIFEST],
+        globIgnores: ['**/node_modules/**', 'assets/**', 'sw.js'],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        // Only the bundler's own files carry a hash in their name.
         dontCacheBustURLsMatching: /^static\//,
-        navigateFallback: 'index.html',
-        navigateFallbackDenylist: [/harness\.html/],
+        manifestTransforms: [
+          async (entries) => ({
+            manifest: entries.filter((e) => appFiles.has(e.url) || e.url === ASSET_MANIFEST),
+            warnings: [],
+          }),
+        ],
       },
     }),
   ],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [unusedFiles()] },
   build: {
     target: 'es2022',
     // Hashed build output apart from the asset bundle, whose keys start with "assets/".

@@ -17,6 +17,11 @@ interface Case {
   run: () => Promise<unknown>;
   /** The lower bound: statements run as they are, rows left as the engine gives them. */
   bound: Array<[string, SqlValue[]]>;
+  /**
+   * The tighter bound of a list: the app's main statement, and its per-record follow-ups batched
+   * into one plain statement per table, no records built.
+   */
+  batched?: Array<[string, SqlValue[]]>;
 }
 
 const KEYWORD = 'ar';
@@ -54,6 +59,20 @@ function listCases(s: S): Case[] {
             name: `weapons ${type} ${order} ${tag}`,
             lang,
             run: () => db.getWeapons('', keyword, lang, order, '', '', type),
+            batched: [
+              [
+                `SELECT W.*, ${trCols('W')} FROM Weapon W ${tr('W', 'WeaponTranslate', 'wpn_id')} WHERE W.wpn_type = ?${k.sql} ORDER BY ${orderSql}`,
+                [lang, type, ...k.args],
+              ],
+              [
+                `SELECT S.* FROM WeaponSharpness S WHERE S.wpn_id IN (SELECT W.id FROM Weapon W WHERE W.wpn_type = ? AND W.wpn_type NOT IN ('bow', 'light_bowgun', 'heavy_bowgun')${k.sql}) ORDER BY S.wpn_id, S.maxed`,
+                [type, ...k.args],
+              ],
+              [
+                `SELECT B.* FROM WeaponBowExt B WHERE B.bow_id IN (SELECT W.id FROM Weapon W WHERE W.wpn_type = ? AND W.wpn_type = 'bow'${k.sql})`,
+                [type, ...k.args],
+              ],
+            ],
             bound: [
               [
                 `SELECT W.*, ${trCols('W')}, S.*, B.* FROM Weapon W ${tr('W', 'WeaponTranslate', 'wpn_id')} ` +
@@ -72,6 +91,21 @@ function listCases(s: S): Case[] {
           name: `armour sets ${rank} ${tag}`,
           lang,
           run: () => db.getArmorSets(keyword, lang, rank, '', ''),
+          batched: [
+            [
+              `SELECT A.*, ${trCols('A')} FROM ArmorSet A ${tr('A', 'ArmorSetTranslate', 'armor_set_id')} WHERE A.rank LIKE ?${k.sql} ORDER BY A.sort_id`,
+              [lang, `%${rank}%`, ...k.args],
+            ],
+            [
+              `SELECT P.* FROM Armor P WHERE P.armor_set_id IN (SELECT A.id FROM ArmorSet A WHERE A.rank LIKE ?${k.sql})`,
+              [`%${rank}%`, ...k.args],
+            ],
+            [
+              `SELECT L.armor_id, K.*, L.level, ${trCols('K')} FROM ArmorSkill L LEFT JOIN Skill K ON K.id = L.skill_id ${tr('K', 'SkillTranslate', 'skill_id')} ` +
+                `WHERE L.armor_id IN (SELECT P.id FROM Armor P WHERE P.armor_set_id IN (SELECT A.id FROM ArmorSet A WHERE A.rank LIKE ?${k.sql}))`,
+              [lang, `%${rank}%`, ...k.args],
+            ],
+          ],
           bound: [
             [
               `SELECT A.*, ${trCols('A')}, P.*, K.*, L.level, ${trCols('K')} FROM ArmorSet A ${tr('A', 'ArmorSetTranslate', 'armor_set_id')} ` +
@@ -134,6 +168,20 @@ function listCases(s: S): Case[] {
         name: `decorations ${tag}`,
         lang,
         run: () => db.getDecorations(keyword, lang),
+        batched: [
+          [
+            `SELECT D.*, ${trCols('D')} FROM Decoration D ${tr('D', 'DecorationTranslate', 'decoration_id')} WHERE D.rarity LIKE '%'${k.sql} ORDER BY D.rarity`,
+            [lang, ...k.args],
+          ],
+          [
+            `SELECT K.*, ${trCols('K')} FROM Skill K ${tr('K', 'SkillTranslate', 'skill_id')} WHERE K.id IN (SELECT D.skill1_id FROM Decoration D WHERE D.rarity LIKE '%'${k.sql})`,
+            [lang, ...k.args],
+          ],
+          [
+            `SELECT V.*, ${trCols('V')} FROM SkillLevel V ${tr('V', 'SkillLevelTranslate', 'skill_level_id')} WHERE V.skill_id IN (SELECT D.skill1_id FROM Decoration D WHERE D.rarity LIKE '%'${k.sql})`,
+            [lang, ...k.args],
+          ],
+        ],
         bound: [
           [
             `SELECT D.*, ${trCols('D')}, K.*, ${trCols('K')}, V.*, ${trCols('V')} FROM Decoration D ${tr('D', 'DecorationTranslate', 'decoration_id')} ` +
@@ -278,6 +326,9 @@ export interface BenchRow {
   ms: number;
   boundMs: number;
   ratio: number;
+  /** The batched bound and the ratio to it; a case without follow-ups has its one statement. */
+  batchedMs: number;
+  batchedRatio: number;
   rows: number;
 }
 
@@ -291,11 +342,18 @@ async function runAll(s: S, runs = 9): Promise<BenchRow[]> {
     const boundMs = await time(() => {
       for (const [sql, args] of c.bound) sqlite.querySync(sql, args);
     }, runs);
+    const batchedMs = c.batched
+      ? await time(() => {
+          for (const [sql, args] of c.batched ?? []) sqlite.querySync(sql, args);
+        }, runs)
+      : boundMs;
     out.push({
       name: c.name,
       ms,
       boundMs,
       ratio: ms / Math.max(boundMs, 0.001),
+      batchedMs,
+      batchedRatio: ms / Math.max(batchedMs, 0.001),
       rows: Array.isArray(result) ? result.length : 1,
     });
   }

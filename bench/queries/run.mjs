@@ -52,18 +52,22 @@ try {
   const pad = (s, n) => String(s).padEnd(n);
   const num = (x) => x.toFixed(3).padStart(8);
   console.log(
-    `\n${pad('query', 44)}${'rows'.padStart(6)}${'median ms'.padStart(11)}${'bound ms'.padStart(10)}${'ratio'.padStart(8)}`,
+    `\n${pad('query', 44)}${'rows'.padStart(6)}${'median ms'.padStart(11)}${'bound ms'.padStart(10)}${'ratio'.padStart(8)}${'batched ms'.padStart(12)}${'ratio'.padStart(8)}`,
   );
+  const isList = (r) => !r.name.includes('detail');
   for (const r of rows) {
-    const flag = r.ratio > 3 || (r.name.includes('detail') ? false : r.ms > 50) ? '  <' : '';
+    const flag = r.batchedRatio > 2 || (isList(r) && r.ms > 50) ? '  <' : '';
     console.log(
-      `${pad(r.name, 44)}${String(r.rows).padStart(6)}${num(r.ms)}   ${num(r.boundMs)}${num(r.ratio)}${flag}`,
+      `${pad(r.name, 44)}${String(r.rows).padStart(6)}${num(r.ms)}   ${num(r.boundMs)}${num(r.ratio)}    ${num(r.batchedMs)}${num(r.batchedRatio)}${flag}`,
     );
   }
   const worst = rows.reduce((a, b) => (b.ratio > a.ratio ? b : a));
-  const slowest = rows.reduce((a, b) => (b.ms > a.ms ? b : a));
+  const lists = rows.filter(isList);
+  const worstBatched = lists.reduce((a, b) => (b.batchedRatio > a.batchedRatio ? b : a));
+  const slowest = lists.reduce((a, b) => (b.ms > a.ms ? b : a));
   console.log(
-    `\nworst ratio ${worst.ratio.toFixed(2)} (${worst.name}); slowest ${slowest.ms.toFixed(2)} ms (${slowest.name})`,
+    `\nworst ratio ${worst.ratio.toFixed(2)} (${worst.name}); worst list ratio to the batched bound ` +
+      `${worstBatched.batchedRatio.toFixed(2)} (${worstBatched.name}); slowest list ${slowest.ms.toFixed(2)} ms (${slowest.name})`,
   );
 } finally {
   await browser.close();

@@ -6,6 +6,8 @@ import type { Navigator, Route } from '../navigation/Navigator';
 /** What the page frame that encloses a screen offers it; the home page gives its drawer. */
 export interface DrawerScope {
   openDrawer(): void;
+  /** The drawer title of the page shown: the heading of a page whose bar holds a search field. */
+  pageTitle?(): string | undefined;
 }
 
 /**

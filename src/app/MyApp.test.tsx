@@ -79,7 +79,8 @@ describe('the stored language wins over the device', () => {
     await stored({ qyx_lang1: lang, ...(country ? { lang_country1: country } : {}) });
     const app = await start();
     expect(app._locale).toEqual(locale);
-    expect(S.currentLocaleName).toBe(interfaceName);
+    // The stored language's catalog is fetched after the device's has shown.
+    await waitFor(() => expect(S.currentLocaleName).toBe(interfaceName), { timeout: 10_000 });
     expect(StaticVariable.lang_code).toBe(lang);
     expect(await prefs('qyx_lang1')).toBe(lang === 'zh' ? 'zh_TW' : lang);
   });

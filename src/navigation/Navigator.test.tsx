@@ -210,3 +210,31 @@ describe('Navigator', () => {
     );
   });
 });
+
+describe('focus', () => {
+  const heading = (name: string) => region(name).closest('[data-route-id]')!.querySelector('h1')!;
+
+  it('goes to the title of a pushed page, and to the title of the page under it when that is popped', async () => {
+    await start();
+    screen.getByRole('button', { name: 'home count 0' }).focus();
+    void pushPage('second');
+    await waitFor(() => expect(heading('second')).toHaveFocus());
+    expect(heading('second')).toHaveTextContent('second');
+    act(() => {
+      nav.pop();
+    });
+    await waitFor(() => expect(heading('home')).toHaveFocus());
+  });
+
+  it('goes back to the control that opened a dialog when the dialog closes', async () => {
+    await start();
+    const opener = screen.getByRole('button', { name: 'home dialog' });
+    opener.focus();
+    fireEvent.click(opener);
+    await screen.findByText('dialog over home');
+    await waitFor(() => expect(opener).not.toHaveFocus());
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByText('dialog over home')).toBeNull());
+    await waitFor(() => expect(opener).toHaveFocus());
+  });
+});

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import { keyframes } from '@mui/material/styles';
-import { Component, memo, type ReactNode, useContext, useEffect, useMemo, useRef } from 'react';
+import { Component, createRef, memo, type ReactNode, useContext, useEffect, useMemo, useRef } from 'react';
 import { type BuildContext, BuildContextType, useBuildContext } from '../app/BuildContext';
 import { platform } from '../platform';
 import { debugPrint } from '../platform/debug';
@@ -135,6 +135,32 @@ const slideIn = keyframes`
   to { transform: translateX(0); }
 `;
 
+/** Moves focus to the heading of the page in `root`; false when it has none. */
+export function focusPageHeading(root: ParentNode | null | undefined): boolean {
+  const heading = root?.querySelector<HTMLElement>('[data-page-heading]');
+  if (!heading) return false;
+  heading.focus({ preventScroll: true });
+  return true;
+}
+
+/**
+ * Where focus fell back to the document (its control went away), or is in `leaving` (a view on its way
+ * out), it goes to the shown page's heading. The page stays inert until a closing modal is gone, so
+ * the move is tried again, for up to a second, until it holds.
+ */
+export function focusLostToPageHeading(leaving?: Node | null, tries = 20): void {
+  const active = document.activeElement;
+  const lost = !active || active === document.body || !active.isConnected || leaving?.contains(active);
+  if (!lost) return;
+  const pages = document.querySelectorAll('[data-route-id]:not([aria-hidden="true"])');
+  const heading = pages[pages.length - 1]?.querySelector<HTMLElement>('[data-page-heading]');
+  heading?.focus({ preventScroll: true });
+  // The page may also still be on its way (its code loading).
+  if (document.activeElement !== heading && tries > 1) {
+    setTimeout(() => focusLostToPageHeading(leaving, tries - 1), 50);
+  }
+}
+
 /**
  * The app's page stack. Every route stays mounted while it is in the stack; pages under the top page
  * are hidden (not removed, so they keep their state and scroll positions).
@@ -157,6 +183,11 @@ export class Navigator extends Component<NavigatorProps> {
   private mounted = false;
   private leaving = false;
   private leaveTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly rootRef = createRef<HTMLDivElement>();
+  /** The page whose heading last took focus; a change of the top page moves focus to the new one. */
+  private focusedPage: Route | undefined;
+  /** What had focus when each dialog opened, to go back to when it closes. */
+  private readonly openers = new WeakMap<Route, Element>();
 
   constructor(props: NavigatorProps) {
     super(props);
@@ -199,6 +230,7 @@ export class Navigator extends Component<NavigatorProps> {
   push<T>(route: Route<T>): Promise<T | undefined> {
     if (route.navigator) throw new Error('This route has already been pushed');
     const previous = this.top;
+    if (!route.opaque && document.activeElement) this.openers.set(route as Route, document.activeElement);
     route.navigator = this;
     this._routes = [...this._routes, route as Route];
     this.redraw();
@@ -232,6 +264,7 @@ export class Navigator extends Component<NavigatorProps> {
     this._routes = this._routes.filter((r) => r !== route);
     this.redraw();
     this.queueHistorySync();
+    this.restoreFocusFrom(route as Route);
     route._complete(result);
     for (const o of this.props.observers ?? []) {
       if (wasTop) o.didPop?.(route as Route, this.top);
@@ -242,6 +275,7 @@ export class Navigator extends Component<NavigatorProps> {
 
   override componentDidMount(): void {
     this.mounted = true;
+    this.focusedPage = this.topPage;
     for (const o of this.props.observers ?? []) o.didPush?.(this._routes[0], undefined);
     if (this.historyOn) {
       window.addEventListener('popstate', this.onPopState);
@@ -250,6 +284,34 @@ export class Navigator extends Component<NavigatorProps> {
       this.browserDepth = 0;
       this.queueHistorySync();
     }
+  }
+
+  override componentDidUpdate(): void {
+    const page = this.topPage;
+    if (page === this.focusedPage) return;
+    this.focusedPage = page;
+    // Not while a dialog is over the page: the dialog holds focus.
+    if (page !== this.top) return;
+    const el = this.rootRef.current?.querySelector(`[data-route-id="${page.id}"]`);
+    focusPageHeading(el);
+  }
+
+  /** The top page: the last route that hides what it covers. */
+  private get topPage(): Route {
+    for (let i = this._routes.length - 1; i > 0; i--) if (this._routes[i].opaque) return this._routes[i];
+    return this._routes[0];
+  }
+
+  /** A closed dialog hands focus back to the control that opened it, once the dialog has gone. */
+  private restoreFocusFrom(route: Route): void {
+    const opener = this.openers.get(route);
+    if (!opener) return;
+    this.openers.delete(route);
+    setTimeout(() => {
+      const active = document.activeElement;
+      const lost = !active || active === document.body || !active.isConnected;
+      if (lost && opener.isConnected && opener instanceof HTMLElement) opener.focus({ preventScroll: true });
+    });
   }
 
   override componentWillUnmount(): void {
@@ -371,7 +433,10 @@ export class Navigator extends Component<NavigatorProps> {
     });
     return (
       <NavigatorScope navigator={this}>
-        <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+        <div
+          ref={this.rootRef}
+          style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+        >
           {routes.map((route, i) => (
             <RouteView key={route.id} route={route} covered={i < topOpaque} animate={i > 0} />
           ))}

@@ -226,7 +226,8 @@ export abstract class BaseState<P = object> extends Component<P> {
     const showBack = this.isShowBackButton();
     const actions = this.getActions();
     const bottom = this.buildAppBarBottom();
-    return MyAppBar.build(this.context, showBack, title, { customTitle, actions, bottom });
+    const heading = title ?? this.context.drawer?.pageTitle?.();
+    return MyAppBar.build(this.context, showBack, title, { customTitle, actions, bottom, heading });
   }
 
   /** Texts for the frame; every screen sits inside the localisation scope. */
@@ -289,6 +290,7 @@ export abstract class BaseState<P = object> extends Component<P> {
         <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}>
           {this.buildAppBar()}
           <Box
+            component="main"
             sx={{
               flex: 1,
               minHeight: 0,

@@ -1,14 +1,15 @@
 import SettingsIcon from '@mui/icons-material/Settings';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import { Component, type ReactNode } from 'react';
+import { Component, type ComponentType, createElement, lazy, type ReactNode, Suspense } from 'react';
 import {
   type BuildContext,
   BuildContextScope,
@@ -16,7 +17,7 @@ import {
   type DrawerScope,
 } from '../app/BuildContext';
 import { S_of } from '../generated/AppLocalization';
-import { WillPopScope } from '../navigation/Navigator';
+import { focusLostToPageHeading, WillPopScope } from '../navigation/Navigator';
 import { platform } from '../platform';
 import { debugPrint } from '../platform/debug';
 import { LoadingWidget } from '../ui/LoadingWidget';
@@ -25,34 +26,112 @@ import { RatePrompt } from '../ui/RatePrompt';
 import { HexColor } from '../utils/HexColor';
 import { MyToast } from '../utils/MyToast';
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper';
-import { ArmorSearchScreen } from './armor_search/ArmorSearchScreen';
-import { ArmorSetScreen } from './armors/ArmorSetScreen';
-import { DecorationScreen } from './decorations/DecorationScreen';
-import { MaterialsScreen } from './materials/MaterialsScreen';
 import { MonsterScreen } from './monsters/MonsterScreen';
-import { RampageSkillScreen } from './rampage_skills/RampageSkillScreen';
-import { SettingsPage } from './settings/SettingsScreen';
-import { SkillScreen } from './skills/SkillScreen';
-import { TalismanScreen } from './talismans/TalismanScreen';
-import { WeaponsScreen } from './weapons/WeaponsScreen';
 
 type LocaleCallback = () => unknown;
 
 /** Makes one page of the home page, given the app's locale callback. */
 export type PageSlot = (localeCallback: LocaleCallback | undefined) => ReactNode;
 
+/** A page whose code is fetched when it is first shown, or ahead of that by `preload`. */
+interface LazyPage<P> {
+  readonly Page: ComponentType<P>;
+  preload(): Promise<unknown>;
+}
+
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  const preload = () => {
+    loading ??= load().then(
+      (page) => ({ default: page }),
+      (e: unknown) => {
+        // Fetched again on the next try, by a fresh lazy component (a lazy one keeps its failure).
+        loading = undefined;
+        current = lazy(preload);
+        throw e;
+      },
+    );
+    return loading;
+  };
+  let current = lazy(preload);
+  return { Page: (props: P) => createElement(current, props), preload };
+}
+
+interface PageBoundaryState {
+  failed: boolean;
+}
+
+/** A page whose code could not be fetched (offline on a first visit) says so and offers a retry. */
+class PageBoundary extends Component<{ children: ReactNode }, PageBoundaryState> {
+  static override contextType = BuildContextType;
+  declare context: BuildContext;
+  override state: PageBoundaryState = { failed: false };
+
+  static getDerivedStateFromError(): PageBoundaryState {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    platform().analytics.recordError(error, { reason: 'page code' });
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return <Suspense fallback={<LoadingWidget />}>{this.props.children}</Suspense>;
+    const s = S_of(this.context);
+    return (
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 2,
+        }}
+      >
+        <span>{s.unexpected_error}</span>
+        <Button variant="contained" onClick={() => this.setState({ failed: false })}>
+          {s.tryAgain}
+        </Button>
+      </Box>
+    );
+  }
+}
+
+// Only the first page is in the first bundle; each other page is a chunk of its own.
+const weapons = lazyPage(() => import('./weapons/WeaponsScreen').then((m) => m.WeaponsScreen));
+const armors = lazyPage(() => import('./armors/ArmorSetScreen').then((m) => m.ArmorSetScreen));
+const skills = lazyPage(() => import('./skills/SkillScreen').then((m) => m.SkillScreen));
+const decorations = lazyPage(() => import('./decorations/DecorationScreen').then((m) => m.DecorationScreen));
+const talismans = lazyPage(() => import('./talismans/TalismanScreen').then((m) => m.TalismanScreen));
+const rampageSkills = lazyPage(() =>
+  import('./rampage_skills/RampageSkillScreen').then((m) => m.RampageSkillScreen),
+);
+const armorSearch = lazyPage(() =>
+  import('./armor_search/ArmorSearchScreen').then((m) => m.ArmorSearchScreen),
+);
+const materials = lazyPage(() => import('./materials/MaterialsScreen').then((m) => m.MaterialsScreen));
+const settings = lazyPage(() => import('./settings/SettingsScreen').then((m) => m.SettingsPage));
+
+/** Fetches the code of every page the drawer offers, so that a tap seldom waits for it. */
+export function preloadHomePages(): Promise<unknown> {
+  return Promise.allSettled(
+    [weapons, armors, skills, decorations, materials, rampageSkills, settings].map((p) => p.preload()),
+  );
+}
+
 /** The ten pages, in drawer order; a guide screen takes its slot here. */
 export const homePageSlots: readonly PageSlot[] = [
   (callback) => <MonsterScreen localeCallback={callback} />,
-  () => <WeaponsScreen />,
-  () => <ArmorSetScreen />,
-  () => <SkillScreen />,
-  () => <DecorationScreen />,
-  () => <TalismanScreen />,
-  () => <RampageSkillScreen />,
-  () => <ArmorSearchScreen />,
-  () => <MaterialsScreen />,
-  (callback) => <SettingsPage localeCallback={callback} />,
+  () => <weapons.Page />,
+  () => <armors.Page />,
+  () => <skills.Page />,
+  () => <decorations.Page />,
+  () => <talismans.Page />,
+  () => <rampageSkills.Page />,
+  () => <armorSearch.Page />,
+  () => <materials.Page />,
+  (callback) => <settings.Page localeCallback={callback} />,
 ];
 
 /** A second back press within this time leaves the app. */
@@ -125,7 +204,10 @@ class _MyHomePageState extends Component<MyHomePageProps> {
   private _mounted = false;
   private _started = false;
   private _backTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly drawerScope: DrawerScope = { openDrawer: () => this.setDrawerOpen(true) };
+  private readonly drawerScope: DrawerScope = {
+    openDrawer: () => this.setDrawerOpen(true),
+    pageTitle: () => this._drawerItems.find((item) => item.index === this._currentIndex)?.title,
+  };
 
   override componentDidMount(): void {
     this._mounted = true;
@@ -182,6 +264,8 @@ class _MyHomePageState extends Component<MyHomePageProps> {
   }
 
   private setDrawerOpen(open: boolean): void {
+    // The pages' code comes while the drawer slides in.
+    if (open) void preloadHomePages();
     this.setState(() => (this._isDrawerOpen = open));
   }
 
@@ -212,23 +296,24 @@ class _MyHomePageState extends Component<MyHomePageProps> {
     if (HIDDEN_ENTRIES.has(item.index)) return null;
     const current = item.index === this._currentIndex;
     return (
-      <ListItemButton
-        key={item.index}
-        aria-current={current ? 'page' : undefined}
-        onClick={() => {
-          this._pageController.jumpToPage(item.index);
-          this.closeDrawer();
-        }}
-        sx={{ pl: 2, pr: 0, py: 0, minHeight: 48 }}
-      >
-        <ListItemIcon sx={{ minWidth: 40 }}>{item.icon}</ListItemIcon>
-        <ListItemText
-          primary={item.title}
-          slotProps={{
-            primary: { sx: { fontWeight: 700, color: current ? this.selectedColor : this.normalColor } },
+      <ListItem key={item.index} disablePadding>
+        <ListItemButton
+          aria-current={current ? 'page' : undefined}
+          onClick={() => {
+            this._pageController.jumpToPage(item.index);
+            this.closeDrawer();
           }}
-        />
-      </ListItemButton>
+          sx={{ pl: 2, pr: 0, py: 0, minHeight: 48 }}
+        >
+          <ListItemIcon sx={{ minWidth: 40 }}>{item.icon}</ListItemIcon>
+          <ListItemText
+            primary={item.title}
+            slotProps={{
+              primary: { sx: { fontWeight: 700, color: current ? this.selectedColor : this.normalColor } },
+            }}
+          />
+        </ListItemButton>
+      </ListItem>
     );
   }
 
@@ -249,15 +334,12 @@ class _MyHomePageState extends Component<MyHomePageProps> {
 
   _buildDrawerHeader(): ReactNode {
     return (
-      <ButtonBase
-        component="div"
-        sx={{ display: 'flex', width: '100%', p: 2, bgcolor: 'primary.main', justifyContent: 'center' }}
-      >
+      <Box sx={{ display: 'flex', width: '100%', p: 2, bgcolor: 'primary.main', justifyContent: 'center' }}>
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
           {this._buildIcon()}
           {this._drawerText()}
         </Box>
-      </ButtonBase>
+      </Box>
     );
   }
 
@@ -267,7 +349,11 @@ class _MyHomePageState extends Component<MyHomePageProps> {
         open={this._isDrawerOpen}
         onClose={() => this.closeDrawer()}
         elevation={16}
-        slotProps={{ paper: { sx: { width: 304, maxWidth: '85vw' }, 'aria-label': 'drawer' } }}
+        slotProps={{
+          paper: { sx: { width: 304, maxWidth: '85vw' }, 'aria-label': 'drawer' },
+          // A pick replaces the page, and with it the menu button that focus would go back to.
+          transition: { onExited: (node: HTMLElement) => focusLostToPageHeading(node) },
+        }}
       >
         <Box sx={{ height: '100%', overflowY: 'auto' }}>
           {this._buildDrawerHeader()}
@@ -345,7 +431,7 @@ class _MyHomePageState extends Component<MyHomePageProps> {
     // Keyed by index: a page that is left is discarded, and built afresh when shown again.
     return (
       <Box key={page} sx={{ height: '100%', width: '100%', display: 'flex', flexDirection: 'column' }}>
-        {this._pages[page]}
+        <PageBoundary>{this._pages[page]}</PageBoundary>
       </Box>
     );
   }

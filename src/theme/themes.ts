@@ -42,6 +42,8 @@ interface ThemeValues {
   icon: string;
   label: string;
   focusedUnderline: string;
+  /** The keyboard focus ring: the body-text colour, which stands out on every surface of the theme. */
+  focusRing: string;
   extras: Omit<ZozezThemeExtras, 'bodyTextColor' | 'appBarColor'>;
 }
 
@@ -66,7 +68,15 @@ function build(values: ThemeValues): Theme {
       // Bare buttons and fields (rows drawn on a button) take the text around them, not the
       // browser's own control font.
       MuiCssBaseline: {
-        styleOverrides: { 'button, input, select, textarea': { font: 'inherit', letterSpacing: 'inherit' } },
+        styleOverrides: {
+          'button, input, select, textarea': { font: 'inherit', letterSpacing: 'inherit' },
+          // Drawn inside the element, so a row or button in a clipping list still shows all of it.
+          // MUI's buttons take their outline away, hence the weight.
+          ':focus-visible, .Mui-focusVisible': {
+            outline: `2px solid ${values.focusRing} !important`,
+            outlineOffset: '-2px !important',
+          },
+        },
       },
       MuiAppBar: {
         defaultProps: { enableColorOnDark: true },
@@ -110,6 +120,7 @@ export const lightTheme: Theme = build({
   icon: BROWN_700,
   label: '#000000',
   focusedUnderline: '#000000',
+  focusRing: BROWN_700,
   extras: { secondaryHeaderColor: YELLOW, hoverColor: hex('#EAE997'), bottomAppBarColor: hex('#F5EFD9') },
 });
 
@@ -122,6 +133,7 @@ export const darkTheme: Theme = build({
   icon: '#ffffff',
   label: GREY_200,
   focusedUnderline: '#ffffff',
+  focusRing: '#ffffff',
   extras: { secondaryHeaderColor: hex('#e0c600'), hoverColor: hex('#d8a200'), bottomAppBarColor: GREY_700 },
 });
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   CatalogRegistry,
   type MessageLookupByLibrary,
@@ -46,7 +46,24 @@ function expectLookupsFrom(catalog: MessageLookupByLibrary): void {
   }
 }
 
+describe('catalogs fetched on demand', () => {
+  // First in this file: no loader has run yet.
+  it('finds only English before a loader has run, and a loader fetches its own catalog only', async () => {
+    const found = () => LOCALE_NAMES.filter((name) => _findExact(name) !== undefined);
+    expect(found()).toEqual(['en']);
+    expect(_findGeneratedMessagesFor('de-de')).toBeUndefined();
+    await _deferredLibraries().get('de')?.();
+    expect(_findExact('de')).toBe(de());
+    expect(_findGeneratedMessagesFor('de-de')).toBe(de());
+    expect(found()).toEqual(['de', 'en']);
+  });
+});
+
 describe('catalog lookup by exact name', () => {
+  beforeAll(async () => {
+    await Promise.all([..._deferredLibraries().values()].map((load) => load()));
+  });
+
   it('knows exactly the eleven locale names, each with a catalog of that name', () => {
     expect([..._deferredLibraries().keys()]).toEqual(LOCALE_NAMES);
     for (const name of LOCALE_NAMES) expect(_findExact(name)?.localeName).toBe(name);

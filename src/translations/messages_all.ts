@@ -1,64 +1,69 @@
 // Registers the compiled catalog that answers for a locale name with the message registry.
 import { addLocale, CatalogRegistry, initializeMessageRegistry, verifiedLocale } from '../platform/intl';
 import type { MessageLookupByLibrary } from '../platform/intl/catalog';
-import { messages as messages_de } from './messages_de';
 import { messages as messages_en } from './messages_en';
-import { messages as messages_es } from './messages_es';
-import { messages as messages_fr } from './messages_fr';
-import { messages as messages_it } from './messages_it';
-import { messages as messages_ja } from './messages_ja';
-import { messages as messages_ko } from './messages_ko';
-import { messages as messages_pl } from './messages_pl';
-import { messages as messages_ru } from './messages_ru';
-import { messages as messages_zh } from './messages_zh';
-import { messages as messages_zh_Hans } from './messages_zh_Hans';
 
 type LibraryLoader = () => Promise<void>;
+type CatalogFactory = () => MessageLookupByLibrary;
 
-// Every catalog is compiled in, so "loading" one only yields once, in a later microtask.
-const loadLibrary: LibraryLoader = () => Promise.resolve();
+const LOCALE_NAMES = ['de', 'en', 'es', 'fr', 'it', 'ja', 'ko', 'pl', 'ru', 'zh', 'zh_Hans'] as const;
+type LocaleName = (typeof LOCALE_NAMES)[number];
+
+// English, the language every text falls back to, is compiled in; each other catalog is a chunk of
+// its own, fetched when its language is first chosen.
+const imports: Record<LocaleName, () => Promise<{ messages: CatalogFactory }>> = {
+  de: () => import('./messages_de'),
+  en: () => Promise.resolve({ messages: messages_en }),
+  es: () => import('./messages_es'),
+  fr: () => import('./messages_fr'),
+  it: () => import('./messages_it'),
+  ja: () => import('./messages_ja'),
+  ko: () => import('./messages_ko'),
+  pl: () => import('./messages_pl'),
+  ru: () => import('./messages_ru'),
+  zh: () => import('./messages_zh'),
+  zh_Hans: () => import('./messages_zh_Hans'),
+};
+
+/** The catalogs fetched so far, by exact locale name. */
+const loaded = new Map<string, CatalogFactory>([['en', messages_en]]);
+const pending = new Map<string, Promise<void>>();
+
+function loaderFor(name: LocaleName): LibraryLoader {
+  return () => {
+    if (loaded.has(name)) return Promise.resolve();
+    let load = pending.get(name);
+    if (!load) {
+      load = imports[name]().then(
+        (module) => {
+          loaded.set(name, module.messages);
+        },
+        (e: unknown) => {
+          // Not fetched (no network and no cached copy): texts stay English, and a later choice retries.
+          pending.delete(name);
+          console.error(`Catalog ${name} could not be loaded`, e);
+        },
+      );
+      pending.set(name, load);
+    }
+    return load;
+  };
+}
 
 let deferredLibraries: ReadonlyMap<string, LibraryLoader> | undefined;
 
 /** The loader of each catalog by locale name; "zh" is traditional Chinese, "zh_Hans" simplified. */
 export function _deferredLibraries(): ReadonlyMap<string, LibraryLoader> {
-  deferredLibraries ??= new Map(
-    ['de', 'en', 'es', 'fr', 'it', 'ja', 'ko', 'pl', 'ru', 'zh', 'zh_Hans'].map((name) => [
-      name,
-      loadLibrary,
-    ]),
-  );
+  deferredLibraries ??= new Map(LOCALE_NAMES.map((name) => [name, loaderFor(name)]));
   return deferredLibraries;
 }
 
-/** The catalog of exactly this locale name, built on first use; no case folding, no partial match. */
+/**
+ * The catalog of exactly this locale name, built on first use; no case folding, no partial match.
+ * Only a catalog whose loader has completed is found.
+ */
 export function _findExact(localeName: string): MessageLookupByLibrary | undefined {
-  switch (localeName) {
-    case 'de':
-      return messages_de();
-    case 'en':
-      return messages_en();
-    case 'es':
-      return messages_es();
-    case 'fr':
-      return messages_fr();
-    case 'it':
-      return messages_it();
-    case 'ja':
-      return messages_ja();
-    case 'ko':
-      return messages_ko();
-    case 'pl':
-      return messages_pl();
-    case 'ru':
-      return messages_ru();
-    case 'zh':
-      return messages_zh();
-    case 'zh_Hans':
-      return messages_zh_Hans();
-    default:
-      return undefined;
-  }
+  return loaded.get(localeName)?.();
 }
 
 export function _messagesExistFor(locale: string): boolean {

@@ -16,7 +16,13 @@ export class ArmorWidget extends CommonEquipmentWidget<Armor> {
   }
 
   override subTitle(): ReactNode {
-    return <IconValueLine icon="assets/images/icons/defense.png" value={this.model.def_base} />;
+    return (
+      <IconValueLine
+        icon="assets/images/icons/defense.png"
+        value={this.model.def_base}
+        label={this.context.s?.defense ?? 'Defense'}
+      />
+    );
   }
 
   override async openDetail(context: BuildContext): Promise<void> {

@@ -95,10 +95,15 @@ export abstract class CommonEquipmentWidget<M extends BaseModel> extends Compone
 }
 
 /** The second line of weapon and armour rows: a small icon and a number. */
-export function IconValueLine(props: { icon: string; value: number | null }): ReactNode {
+export function IconValueLine(props: { icon: string; value: number | null; label?: string }): ReactNode {
   return (
     <Box data-testid="subtitle" sx={{ display: 'flex', alignItems: 'center', py: '4px' }}>
-      <img src={assetUrl(props.icon)} alt="" width={14} style={{ width: 14, height: 'auto' }} />
+      <img
+        src={assetUrl(props.icon)}
+        alt={props.label ?? ''}
+        width={14}
+        style={{ width: 14, height: 'auto' }}
+      />
       <Box component="span" sx={{ fontSize: 13 }}>
         {props.value ?? ''}
       </Box>

@@ -1,6 +1,26 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import { useBuildContext } from '../app/BuildContext';
+import type { S } from '../generated/l10n';
 import { assetUrl } from './MyImage';
+
+const ELEMENT_NAMES: Readonly<Record<string, (s: S) => string>> = {
+  fire: (s) => s.fire,
+  water: (s) => s.water,
+  thunder: (s) => s.thunder,
+  ice: (s) => s.ice,
+  dragon: (s) => s.dragon,
+  poison: (s) => s.poison,
+  sleep: (s) => s.sleep,
+  paralysis: (s) => s.paralysis,
+  blast: (s) => s.blast,
+};
+
+/** The shown name of an element or status code such as "fire"; the code itself when unknown. */
+export function elementName(code: string, s: S | undefined): string {
+  const name = ELEMENT_NAMES[code] as ((s: S) => string) | undefined;
+  return name && s ? name(s) : code;
+}
 
 export interface ElementsWidgetProps {
   element_1: string | null | undefined;
@@ -16,12 +36,13 @@ function ElementValue(props: {
   value: number | null | undefined;
 }): ReactNode {
   const { code, value } = props;
+  const { s } = useBuildContext();
   if (code == null || value == null) return null;
   return (
     <Box data-testid="element" data-element={code} sx={{ display: 'flex', alignItems: 'center', ml: '2px' }}>
       <img
         src={assetUrl(`assets/images/icons/${code}.png`)}
-        alt=""
+        alt={elementName(code, s)}
         width={16}
         style={{ width: 16, height: 'auto' }}
       />

@@ -8,14 +8,31 @@ import Toolbar from '@mui/material/Toolbar';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { BuildContext } from '../app/BuildContext';
 import { Navigator } from '../navigation/Navigator';
+import { a11yTexts } from '../translations/a11y';
 
 const MAX_TITLE_SIZE = 20;
 const MIN_TITLE_SIZE = 12;
 
-/** The app-bar title: one bold line that shrinks from 20 to no less than 12 to fit, then is cut off. */
+/** Hidden from view, still read by assistive technology. */
+export const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+} as const;
+
+/**
+ * The app-bar title: one bold line that shrinks from 20 to no less than 12 to fit, then is cut off.
+ * It is the page's heading, and where focus lands when the page is shown.
+ */
 export function MyTitle(props: { text: string; color?: string }): ReactNode {
   const theme = useTheme();
-  const ref = useRef<HTMLSpanElement>(null);
+  const ref = useRef<HTMLHeadingElement>(null);
   const [size, setSize] = useState(MAX_TITLE_SIZE);
   const { text } = props;
 
@@ -39,9 +56,14 @@ export function MyTitle(props: { text: string; color?: string }): ReactNode {
   }, [text]);
 
   return (
-    <span
+    <h1
       ref={ref}
+      // No heading until there is a title, but the same element, so focus on it stays when it comes.
+      role={text === '' ? 'none' : undefined}
+      tabIndex={-1}
+      data-page-heading=""
       style={{
+        margin: 0,
         display: 'block',
         whiteSpace: 'nowrap',
         overflow: 'hidden',
@@ -51,7 +73,7 @@ export function MyTitle(props: { text: string; color?: string }): ReactNode {
       }}
     >
       {text}
-    </span>
+    </h1>
   );
 }
 
@@ -60,6 +82,8 @@ export interface MyAppBarOptions {
   actions?: readonly ReactNode[];
   /** A tab bar under the bar. */
   bottom?: ReactNode;
+  /** The page's heading where the bar shows no title text (a search field in its place). */
+  heading?: string | null;
 }
 
 function MyAppBarView(props: {
@@ -71,13 +95,28 @@ function MyAppBarView(props: {
   const theme = useTheme();
   const { context, showBack, title, options } = props;
   const iconColor = theme.zozez.bodyTextColor;
-  const titleView = title != null ? <MyTitle text={title} /> : (options.customTitle ?? null);
+  const names = a11yTexts();
+  const titleView =
+    title != null ? (
+      <MyTitle text={title} />
+    ) : (
+      <>
+        <h1 tabIndex={-1} data-page-heading="" style={visuallyHidden}>
+          {options.heading ?? ''}
+        </h1>
+        {options.customTitle ?? null}
+      </>
+    );
   const leading = showBack ? (
-    <IconButton aria-label="back" onClick={() => Navigator.pop(context)} sx={{ color: iconColor }}>
+    <IconButton aria-label={names.back} onClick={() => Navigator.pop(context)} sx={{ color: iconColor }}>
       <ChevronLeft sx={{ fontSize: 24 }} />
     </IconButton>
   ) : (
-    <IconButton aria-label="menu" onClick={() => context.drawer?.openDrawer()} sx={{ color: iconColor }}>
+    <IconButton
+      aria-label={names.menu}
+      onClick={() => context.drawer?.openDrawer()}
+      sx={{ color: iconColor }}
+    >
       <Sort sx={{ fontSize: 24 }} />
     </IconButton>
   );

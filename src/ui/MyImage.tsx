@@ -7,11 +7,11 @@ export function assetUrl(path: string): string {
   return `${base.endsWith('/') ? base : `${base}/`}${path.replace(/^\/+/, '')}`;
 }
 
-function ImageOrHelp(props: { path: string; size?: number }): ReactNode {
+function ImageOrHelp(props: { path: string; size?: number; alt?: string }): ReactNode {
   const [failed, setFailed] = useState(false);
-  const { path, size } = props;
+  const { path, size, alt } = props;
   if (failed) {
-    const icon = <HelpOutlineOutlined data-testid="image-missing" />;
+    const icon = <HelpOutlineOutlined data-testid="image-missing" titleAccess={alt || undefined} />;
     if (size === undefined) return icon;
     return (
       <span
@@ -30,7 +30,7 @@ function ImageOrHelp(props: { path: string; size?: number }): ReactNode {
   return (
     <img
       src={assetUrl(path)}
-      alt=""
+      alt={alt ?? ''}
       width={size}
       style={size === undefined ? undefined : { width: size, height: 'auto' }}
       onError={() => setFailed(true)}
@@ -38,8 +38,11 @@ function ImageOrHelp(props: { path: string; size?: number }): ReactNode {
   );
 }
 
-/** An image from the asset bundle, `size` wide; a help icon in a size-by-size box when it cannot load. */
-export function MyImage(props: { path: string; size?: number }): ReactNode {
+/**
+ * An image from the asset bundle, `size` wide; a help icon in a size-by-size box when it cannot load.
+ * `alt` names an informative image; without it the image is decoration.
+ */
+export function MyImage(props: { path: string; size?: number; alt?: string }): ReactNode {
   // A new path starts over, even after the previous one failed.
-  return <ImageOrHelp key={props.path} path={props.path} size={props.size} />;
+  return <ImageOrHelp key={props.path} path={props.path} size={props.size} alt={props.alt} />;
 }

@@ -12,6 +12,7 @@ import { useS } from '../generated/AppLocalization';
 import type { BaseFilterModel } from '../models/filter/BaseFilterModel';
 import { NameValuePair } from '../models/filter/NameValuePair';
 import { DialogRoute, Navigator } from '../navigation/Navigator';
+import { a11yTexts } from '../translations/a11y';
 import { capitalize } from '../utils/StringExtension';
 import { AlertDialog } from './AlertDialog';
 
@@ -70,8 +71,11 @@ function FilterDialog(props: MySearchDialogArgs): ReactNode {
           // biome-ignore lint/suspicious/noArrayIndexKey: one block per filter position
           <Box key={i} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
             {MySearchDialog.buildFilterDialogTitle(filter.title)}
-            {MySearchDialog.buildFilterDialog(choices[i], filter.pairs, (picked) =>
-              setChoices((old) => old.map((c, j) => (j === i ? picked : c))),
+            {MySearchDialog.buildFilterDialog(
+              choices[i],
+              filter.pairs,
+              (picked) => setChoices((old) => old.map((c, j) => (j === i ? picked : c))),
+              filter.title,
             )}
           </Box>
         ))}
@@ -105,6 +109,7 @@ function FilterDialog(props: MySearchDialogArgs): ReactNode {
     </Box>
   );
 
+  const names = a11yTexts();
   return (
     <AlertDialog
       title={<span style={{ fontWeight: 700 }}>{s.filter}</span>}
@@ -112,14 +117,14 @@ function FilterDialog(props: MySearchDialogArgs): ReactNode {
       actions={
         <>
           {resetPressed ? (
-            <IconButton aria-label="reset" onClick={reset}>
+            <IconButton aria-label={names.reset} onClick={reset}>
               <Refresh sx={{ fontSize: 24 }} />
             </IconButton>
           ) : null}
-          <IconButton aria-label="done" onClick={done}>
+          <IconButton aria-label={names.done} onClick={done}>
             <Done sx={{ fontSize: 24 }} />
           </IconButton>
-          <IconButton aria-label="close" onClick={() => closeDialog(context)}>
+          <IconButton aria-label={names.close} onClick={() => closeDialog(context)}>
             <Close sx={{ fontSize: 24 }} />
           </IconButton>
         </>
@@ -143,8 +148,9 @@ export class MySearchDialog {
     value: NameValuePair | undefined,
     options: readonly NameValuePair[],
     onChanged: (picked: NameValuePair) => void,
+    label?: string,
   ): ReactNode {
-    return MySearchDialog.buildFilterDialogDropdown(value, options, onChanged);
+    return MySearchDialog.buildFilterDialogDropdown(value, options, onChanged, label);
   }
 
   /** Entries stand for the option objects; the chosen one is found by identity, not by text. */
@@ -152,12 +158,14 @@ export class MySearchDialog {
     value: NameValuePair | undefined,
     options: readonly NameValuePair[],
     onChanged: (picked: NameValuePair) => void,
+    label?: string,
   ): ReactNode {
     const index = value ? options.indexOf(value) : -1;
     return (
       <Select
         variant="standard"
         fullWidth
+        inputProps={{ 'aria-label': label }}
         value={index >= 0 ? String(index) : ''}
         onChange={(e) => {
           const picked = options[Number(e.target.value)];

@@ -35,6 +35,14 @@ describe('SlotsWidget', () => {
     expect(drawn()).toEqual(showingEmpty);
   });
 
+  it('names each gem by its slot level', () => {
+    render(<SlotsWidget slot_1={1} slot_2={0} slot_3={1} />);
+    expect(screen.getAllByRole('img').map((img) => img.getAttribute('alt'))).toEqual([
+      'Slot level 3',
+      'Slot level 1',
+    ]);
+  });
+
   it('draws each gem 20 wide with 1.5 on either side', () => {
     render(<SlotsWidget slot_1={1} slot_2={0} slot_3={0} />);
     const gem = screen.getByTestId('slots').querySelector('img')!;

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { Component, type ReactNode } from 'react';
+import { a11yTexts } from '../translations/a11y';
 import { assetUrl } from './MyImage';
 
 export interface SlotsWidgetProps {
@@ -43,6 +44,7 @@ export class SlotsWidget extends Component<SlotsWidgetProps> {
 
   override render(): ReactNode {
     const isShowEmpty = this.props.isShowEmpty ?? false;
+    const names = a11yTexts();
     return (
       <Box data-testid="slots" sx={{ display: 'inline-flex', alignItems: 'center' }}>
         {this.slots.map((level, i) => {
@@ -52,7 +54,7 @@ export class SlotsWidget extends Component<SlotsWidgetProps> {
                 // biome-ignore lint/suspicious/noArrayIndexKey: the three positions are fixed
                 key={i}
                 src={assetUrl(`assets/images/icons/gem_level_${level}.png`)}
-                alt=""
+                alt={names.slotLevel(level)}
                 width={20}
                 style={{ width: 20, height: 'auto', margin: '0 1.5px' }}
               />

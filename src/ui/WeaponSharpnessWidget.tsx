@@ -39,11 +39,18 @@ export function WeaponSharpnessWidget(props: WeaponSharpnessWidgetProps): ReactN
   return (
     <Box sx={{ border: '0.5px solid #eeeeee', mr: '8px' }}>
       <Box data-testid="sharpness" sx={{ display: 'flex', height: BAR_HEIGHT }}>
+        {/* Inline geometry: a style class per distinct length would be made, and kept, for every row. */}
         {sharpnessSegments(sharpness).map((seg) => (
-          <Box
+          <div
             key={seg.name}
             data-segment={seg.name}
-            sx={{ flexGrow: seg.weight, flexShrink: 0, flexBasis: 0, minWidth: 0, bgcolor: seg.colour }}
+            style={{
+              flexGrow: seg.weight,
+              flexShrink: 0,
+              flexBasis: 0,
+              minWidth: 0,
+              backgroundColor: seg.colour,
+            }}
           />
         ))}
       </Box>

@@ -20,7 +20,13 @@ export class WeaponWidget extends CommonEquipmentWidget<Weapon> {
   }
 
   override subTitle(): ReactNode {
-    return <IconValueLine icon="assets/images/icons/attack_icon.png" value={this.model.attack} />;
+    return (
+      <IconValueLine
+        icon="assets/images/icons/attack_icon.png"
+        value={this.model.attack}
+        label={this.context.s?.attack ?? 'Attack'}
+      />
+    );
   }
 
   override async openDetail(context: BuildContext): Promise<void> {

@@ -52,8 +52,13 @@ export function TabBar(props: { tabs: readonly ReactNode[] }): ReactNode {
       indicatorColor="secondary"
     >
       {props.tabs.map((label, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: tabs are positional
-        <Tab key={i} label={label} sx={{ textTransform: 'none', fontWeight: 700 }} />
+        <Tab
+          // biome-ignore lint/suspicious/noArrayIndexKey: tabs are positional
+          key={i}
+          label={label}
+          // Unselected labels a little faded, still readable on the bar.
+          sx={{ textTransform: 'none', fontWeight: 700, opacity: 0.8, '&.Mui-selected': { opacity: 1 } }}
+        />
       ))}
     </Tabs>
   );

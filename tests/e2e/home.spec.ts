@@ -30,7 +30,8 @@ const drawer = (page: Page) => page.getByLabel('drawer');
 const title = (page: Page) => page.locator('header').filter({ visible: true }).first();
 
 async function openDrawer(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'menu' }).filter({ visible: true }).click();
+  // Named in the interface language ("Menü" in German): the bar's first button.
+  await page.locator('header').filter({ visible: true }).getByRole('button').first().click();
   await expect(drawer(page)).toBeVisible();
 }
 

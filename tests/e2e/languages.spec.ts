@@ -61,7 +61,8 @@ for (const [name, catalog] of LANGUAGES) {
 
     await expect(title(page)).toHaveText(text('settings'));
     for (const key of SETTINGS_KEYS) await expect(page.getByText(text(key), { exact: true })).toBeVisible();
-    await page.getByRole('button', { name: 'menu' }).filter({ visible: true }).click();
+    // The menu button is named in the chosen language: the bar's first button.
+    await title(page).getByRole('button').first().click();
     await expect(drawer(page).locator('ul [role="button"]')).toHaveText(DRAWER_KEYS.map(text));
   });
 }

@@ -17,7 +17,8 @@ const title = (page: Page): Locator => top(page).getByRole('banner');
 const toast = (page: Page): Locator => page.getByRole('status');
 
 async function appReady(page: Page): Promise<void> {
-  await expect(page.getByRole('button', { name: 'menu' }).first()).toBeVisible({ timeout: 30_000 });
+  // The menu button is named in the interface language (some cases run in German).
+  await expect(page.getByRole('button', { name: /^(menu|Menü)$/ }).first()).toBeVisible({ timeout: 30_000 });
 }
 
 /** Opens the app from a page before it, so that leaving the app has somewhere to go. */
@@ -28,7 +29,10 @@ async function openApp(page: Page): Promise<void> {
 }
 
 async function openPage(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'menu' }).filter({ visible: true }).click();
+  await page
+    .getByRole('button', { name: /^(menu|Menü)$/ })
+    .filter({ visible: true })
+    .click();
   await page.getByLabel('drawer').getByRole('button', { name: entry, exact: true }).click();
   await expect(page.getByLabel('drawer')).toBeHidden();
 }

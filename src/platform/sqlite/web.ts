@@ -1,4 +1,3 @@
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { FileSystem } from '../files/types';
 import { createWebFileSystem, isNotFound, opfsRoot } from '../files/web';
 import { WEB_DATABASES_DIRECTORY } from '../paths/web';
@@ -56,10 +55,13 @@ let sqlite3Ready: Promise<Sqlite3> | undefined;
 
 /** SQLite on the page's own thread, for the read-only game data and the in-memory fallback. */
 export function loadWebSqlite3(): Promise<Sqlite3> {
-  sqlite3Ready ??= sqlite3InitModule().catch((e: unknown) => {
-    sqlite3Ready = undefined;
-    throw e;
-  });
+  // The engine's code comes with the first database opened, not with the first page.
+  sqlite3Ready ??= import('@sqlite.org/sqlite-wasm')
+    .then((m) => m.default())
+    .catch((e: unknown) => {
+      sqlite3Ready = undefined;
+      throw e;
+    });
   return sqlite3Ready;
 }
 

@@ -64,7 +64,7 @@ function title(): string {
   return header.textContent ?? '';
 }
 const translateButton = () => screen.queryByRole('button', { name: 'Translation suggestion' });
-const ownedButton = () => screen.getByRole('button', { name: 'Owned' });
+const ownedButton = () => screen.getByRole('button', { name: /^Owned \d+$/ });
 const shownAmount = () => screen.getByTestId('owned-amount').textContent;
 
 async function showDetail(id: number): Promise<HTMLElement> {
@@ -126,7 +126,7 @@ describe('body', () => {
     render(<ShellForTests home={<DecorationDetailScreen id={999} />} />);
     await screen.findByText('Unexpected error', {}, { timeout: LOAD_WAIT_MS });
     expect(title()).toBe('');
-    expect(screen.queryByRole('button', { name: 'Owned' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Owned/ })).toBeNull();
     expect(screen.queryByTestId('decoration-body')).toBeNull();
   });
 });

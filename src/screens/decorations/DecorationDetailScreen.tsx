@@ -69,7 +69,8 @@ class _DecorationDetailScreenState extends BaseState<DecorationDetailScreenProps
       <IconButton
         key="owned"
         color="inherit"
-        aria-label={this.s.owned}
+        // The count drawn on the button is part of its name.
+        aria-label={`${this.s.owned} ${decoration.getOwnedAmount()}`}
         onClick={() => void this._showOwnedNumberPickDialog()}
       >
         <Box sx={{ position: 'relative', lineHeight: 0 }}>

@@ -122,7 +122,7 @@ describe('rows', () => {
     await waitFor(() => expect(within(detail).getByRole('banner')).toHaveTextContent('Wyrmward Bead 1'), {
       timeout: LOAD_WAIT_MS,
     });
-    await user.click(within(detail).getByRole('button', { name: 'Owned' }));
+    await user.click(within(detail).getByRole('button', { name: /^Owned \d+$/ }));
     const dialog = await screen.findByRole('dialog');
     within(dialog).getByRole('spinbutton').focus();
     await user.keyboard('{ArrowUp}{ArrowUp}{ArrowUp}{ArrowUp}{ArrowUp}');

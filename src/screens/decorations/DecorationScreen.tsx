@@ -12,6 +12,7 @@ import type { Decoration } from '../../models/Decoration';
 import type { UserOwnedItem } from '../../models/UserOwnedItem';
 import { Navigator } from '../../navigation/Navigator';
 import { platform } from '../../platform';
+import { a11yTexts } from '../../translations/a11y';
 import { MyImage } from '../../ui/MyImage';
 import { SkillStackWidget } from '../../ui/SkillStackWidget';
 import { BaseListViewState, type ListLoad } from '../BaseListViewState';
@@ -62,7 +63,7 @@ class _DecorationScreenState extends BaseListViewState {
       <IconButton
         key="edit"
         color="inherit"
-        aria-label="edit"
+        aria-label={a11yTexts().edit}
         aria-pressed={this.isEditMode}
         onClick={() => this.setState(() => (this.isEditMode = !this.isEditMode))}
       >
@@ -118,6 +119,8 @@ class _DecorationScreenState extends BaseListViewState {
         key={id}
         data-testid="decoration-row"
         disableRipple={editing}
+        // Being edited, the row is no button but the group of its count buttons.
+        {...(editing ? { role: 'group', tabIndex: -1, 'aria-label': decoration.getName() } : {})}
         // Edit mode is read at the tap: a row being edited opens nothing.
         onClick={() => {
           if (!this.isEditMode) void this.openDetail(id);
@@ -140,7 +143,7 @@ class _DecorationScreenState extends BaseListViewState {
         {editing ? (
           <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
             <IconButton
-              aria-label="plus"
+              aria-label={a11yTexts().increase}
               sx={{ color: tint }}
               onClick={(e) => {
                 e.stopPropagation();
@@ -153,7 +156,7 @@ class _DecorationScreenState extends BaseListViewState {
               {` ${amount} `}
             </Box>
             <IconButton
-              aria-label="minus"
+              aria-label={a11yTexts().decrease}
               sx={{ color: tint }}
               onClick={(e) => {
                 e.stopPropagation();

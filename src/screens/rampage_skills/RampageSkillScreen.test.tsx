@@ -132,7 +132,7 @@ describe('detail', () => {
   it('shows the name, the description and the weapons that carry the skill', async () => {
     await showDetail(8);
     expect(title()).toBe('Ironroot Stance');
-    expect(screen.getByRole('heading', { name: 'Ironroot Stance' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 2, name: 'Ironroot Stance' })).toBeInTheDocument();
     expect(screen.getByTestId('description')).toHaveTextContent('Increases guard strength.');
     expect(screen.getByText('Build to')).toBeInTheDocument();
     expect(weaponNames()).toEqual([
@@ -150,7 +150,7 @@ describe('detail', () => {
     await SharedPreferencesHelper.setDbLang('de');
     await showDetail(1);
     expect(title()).toBe('Sengendschneide');
-    expect(screen.getByRole('heading', { name: 'Sengendschneide' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 2, name: 'Sengendschneide' })).toBeInTheDocument();
     expect(screen.getByTestId('description')).toHaveTextContent('Erhöht: Feuerangriff.');
     expect(screen.queryByText('Searing Edge')).toBeNull();
   });

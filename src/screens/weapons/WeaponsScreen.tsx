@@ -191,7 +191,8 @@ class _WeaponsScreenState extends BaseListViewState {
           const t = types.find((x) => x.type === value);
           return t ? face(t) : null;
         }}
-        sx={{ color: 'inherit', '& .MuiSelect-select': { pr: '0 !important', py: 0 } }}
+        // The tap area fills the bar's height; the face stays as drawn.
+        sx={{ color: 'inherit', '& .MuiSelect-select': { pr: '0 !important', py: '14px' } }}
         onChange={(e) => {
           filter.setSelected(e.target.value);
           void this.reload();
@@ -303,7 +304,7 @@ class _WeaponsScreenState extends BaseListViewState {
   _buildAttack(attack: number | null): ReactNode {
     return (
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
-        <MyImage path="assets/images/icons/attack_icon.png" size={16} />
+        <MyImage path="assets/images/icons/attack_icon.png" size={16} alt={this.s.attack} />
         <Box component="span" data-testid="attack" sx={{ fontWeight: 700 }}>
           {attack ?? ''}
         </Box>

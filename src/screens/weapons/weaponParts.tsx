@@ -54,9 +54,21 @@ export function withLevel(name: string, level: number | null | undefined): strin
   return `${name} ${level ?? ''}`;
 }
 
+let measureContext: CanvasRenderingContext2D | null | undefined;
+
+/** The text's width in the font, measured on a canvas: no layout of the page is forced. */
+function textWidth(text: string, font: string): number | undefined {
+  measureContext ??= document.createElement('canvas').getContext('2d');
+  if (!measureContext) return undefined;
+  measureContext.font = font;
+  return measureContext.measureText(text).width;
+}
+
 /**
  * Text on one line that shrinks from `size` down to `minSize` to fit its box; text that still does
- * not fit wraps (when `wrap`) or is cut off.
+ * not fit wraps (when `wrap`) or is cut off. The box's width comes from a resize observer, which
+ * reports after the browser's own layout, and the text is measured apart from the page, so a list
+ * of these costs no layout per row.
  */
 export function FitText(props: {
   text: string;
@@ -72,25 +84,47 @@ export function FitText(props: {
 
   useLayoutEffect(() => {
     const el = ref.current;
-    // Nothing to fit in an empty line.
-    if (!el || text === '') return;
-    const shrinkToFit = () => {
-      el.style.whiteSpace = 'nowrap';
-      let s = size;
-      el.style.fontSize = `${s}px`;
-      while (s > minSize && el.scrollWidth > el.clientWidth) {
-        s--;
-        el.style.fontSize = `${s}px`;
+    // Nothing to fit in an empty line; nothing to measure with where there is no layout.
+    if (!el || text === '' || typeof ResizeObserver === 'undefined') return;
+    let available: number | undefined;
+    let fontOf: ((px: number) => string) | undefined;
+    const refit = () => {
+      if (available === undefined) return;
+      if (!fontOf) {
+        const cs = getComputedStyle(el);
+        const rest = `${cs.fontStyle} ${cs.fontWeight}`;
+        const family = cs.fontFamily;
+        fontOf = (px) => `${rest} ${px}px ${family}`;
       }
-      const wrapped = wrap === true && el.scrollWidth > el.clientWidth;
+      const width = (px: number) => textWidth(text, (fontOf as (px: number) => string)(px)) ?? 0;
+      // Half a pixel of slack: the browser rounds the overflow the old measure saw.
+      const over = (px: number) => width(px) > (available as number) + 0.5;
+      let s = size;
+      if (over(s)) {
+        // Width grows with the size: start from the proportional guess, then step to the fit.
+        s = Math.max(minSize, Math.min(size, Math.floor((size * (available as number)) / width(size))));
+        while (s < size && !over(s + 1)) s++;
+        while (s > minSize && over(s)) s--;
+      }
+      const wrapped = wrap === true && over(s);
+      el.style.fontSize = `${s}px`;
       el.style.whiteSpace = wrapped ? 'normal' : 'nowrap';
       setFitted((old) => (old.size === s && old.wrapped === wrapped ? old : { size: s, wrapped }));
     };
-    shrinkToFit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(shrinkToFit);
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1].contentRect.width;
+      if (box === available) return;
+      available = box;
+      refit();
+    });
     observer.observe(el);
-    return () => observer.disconnect();
+    // The app's font may arrive after the first measure, which then used a fallback font.
+    const fonts = document.fonts;
+    fonts?.addEventListener('loadingdone', refit);
+    return () => {
+      observer.disconnect();
+      fonts?.removeEventListener('loadingdone', refit);
+    };
   }, [text, size, minSize, wrap]);
 
   return (

@@ -1,0 +1,68 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// The weapon list's one-line texts and sharpness bars as Chromium lays them out, on a narrow phone.
+
+test.use({ viewport: { width: 320, height: 700 } });
+
+const top = (page: Page): Locator => page.locator('[data-route-id]:not([aria-hidden="true"])').last();
+
+async function openWeaponType(page: Page, type: string): Promise<void> {
+  await page.goto('index.html');
+  await page.getByRole('button', { name: 'menu' }).first().click({ timeout: 30_000 });
+  await page.getByLabel('drawer').getByRole('button', { name: 'Weapons' }).click();
+  await page.getByRole('combobox', { name: 'Type' }).click({ timeout: 15_000 });
+  await page.getByRole('option', { name: type }).click();
+  await expect(page.getByRole('combobox', { name: 'Type' })).toHaveText(type);
+  await expect(top(page).getByTestId('weapon-row').first()).toBeVisible();
+}
+
+/** Each fitted line: its font size, and whether its text runs past its box. */
+function fittedLines(page: Page, testId: string) {
+  return top(page)
+    .getByTestId(testId)
+    .locator('span')
+    .evaluateAll((spans) =>
+      spans
+        .filter((s) => s.textContent !== '')
+        .map((s) => ({
+          text: s.textContent,
+          size: Number.parseFloat(getComputedStyle(s).fontSize),
+          overflows: s.scrollWidth > s.clientWidth + 1,
+          wraps: getComputedStyle(s).whiteSpace === 'normal',
+        })),
+    );
+}
+
+test('a phial line shrinks to fit its box, from 14 px down to no less than 10 px', async ({ page }) => {
+  await openWeaponType(page, 'Charge Blade');
+  await expect.poll(async () => (await fittedLines(page, 'type-line')).length).toBeGreaterThan(0);
+  const lines = await fittedLines(page, 'type-line');
+  for (const line of lines) {
+    expect(line.size, line.text ?? '').toBeGreaterThanOrEqual(10);
+    expect(line.size, line.text ?? '').toBeLessThanOrEqual(14);
+    // Only a line already at the smallest size may still run past its box.
+    if (line.size > 10) expect(line.overflows, line.text ?? '').toBe(false);
+  }
+});
+
+test('sharpness bars draw their lengths with inline geometry, not a style class per value', async ({
+  page,
+}) => {
+  await openWeaponType(page, 'Great Sword');
+  const bar = top(page).getByTestId('sharpness').first();
+  await expect(bar).toBeVisible();
+  const segments = await bar.locator('[data-segment]').evaluateAll((els) =>
+    els.map((e) => ({
+      className: e.className,
+      grow: e.style.flexGrow,
+      width: e.getBoundingClientRect().width,
+    })),
+  );
+  expect(segments).toHaveLength(8);
+  for (const s of segments) expect(s.className).toBe('');
+  // The lengths are there: a segment with a larger length is at least as wide.
+  const sorted = [...segments].sort((a, b) => Number(a.grow) - Number(b.grow));
+  for (let i = 1; i < sorted.length; i++)
+    expect(sorted[i].width).toBeGreaterThanOrEqual(sorted[i - 1].width - 0.5);
+});
