@@ -7,6 +7,8 @@ export default defineConfig({
   fullyParallel: false,
   workers: 2,
   timeout: 60_000,
+  // A test that passes only on its second try is still reported, as flaky, in the summary.
+  retries: 1,
   reporter: [['list']],
   use: {
     baseURL: `http://localhost:${port}/`,

@@ -49,9 +49,12 @@ test('a covered list keeps its search, rows and scroll position; the browser bac
 
   await scroller(page).evaluate((el) => el.scrollTo(0, 1500));
   await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(1500);
-  const row = page.getByRole('button', { name: /^Row \d+$/ }).nth(3);
-  const rowName = (await row.textContent())!;
-  await row.click();
+  const rowName = (await page
+    .getByRole('button', { name: /^Row \d+$/ })
+    .nth(3)
+    .textContent())!;
+  // By its name: the virtual list may have redrawn its rows since they were read.
+  await page.getByRole('button', { name: rowName, exact: true }).click();
 
   await expect(page.getByRole('button', { name: `${rowName} taps 0` })).toBeVisible();
   await expect(search).toBeHidden();
