@@ -4,3 +4,8 @@ export function capitalize(text: string): string {
   const first = String.fromCodePoint(text.codePointAt(0)!);
   return first.toUpperCase() + text.slice(first.length);
 }
+
+/** A stored number as text; "-" when the record has none. */
+export function numberText(value: number | null | undefined): string {
+  return value === null || value === undefined ? '-' : String(value);
+}

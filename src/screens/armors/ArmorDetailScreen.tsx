@@ -17,9 +17,9 @@ import { SectionTitleWidget } from '../../ui/SectionTitleWidget';
 import { SkillStackWidget } from '../../ui/SkillStackWidget';
 import { SlotsWidget } from '../../ui/SlotsWidget';
 import { MyToast } from '../../utils/MyToast';
+import { numberText } from '../../utils/StringExtension';
 import { BaseState } from '../BaseAdsState';
 import { ArmorSetDetailScreen } from './ArmorSetDetailScreen';
-import { numberText } from './armorParts';
 
 export interface ArmorDetailScreenProps {
   id: number;

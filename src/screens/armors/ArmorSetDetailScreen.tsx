@@ -11,9 +11,10 @@ import { CommonInfoRow } from '../../ui/CommonInfoRow';
 import { MyImage } from '../../ui/MyImage';
 import { SectionTitleWidget } from '../../ui/SectionTitleWidget';
 import { SkillStackWidget } from '../../ui/SkillStackWidget';
+import { numberText } from '../../utils/StringExtension';
 import { BaseState } from '../BaseAdsState';
 import { ArmorDetailScreen } from './ArmorDetailScreen';
-import { GREY_500, numberText, OwnedMark, piecesInOrder } from './armorParts';
+import { GREY_500, OwnedMark, piecesInOrder } from './armorParts';
 
 export interface ArmorSetDetailScreenProps {
   id: number;

@@ -15,11 +15,6 @@ export function piecesInOrder(set: ArmorSet): Array<Armor | null> {
   return PIECE_TYPES.map((type) => set.armors?.get(type) ?? null);
 }
 
-/** A stored number as text; "-" when the record has none. */
-export function numberText(value: number | null | undefined): string {
-  return value === null || value === undefined ? '-' : String(value);
-}
-
 /** The small amber tick over the bottom-right corner of a piece's icon, for a piece the player owns. */
 export function OwnedMark(props: { label: string }): ReactNode {
   return (

@@ -14,9 +14,10 @@ import { SectionTitleWidget } from '../../ui/SectionTitleWidget';
 import { SlotsWidget } from '../../ui/SlotsWidget';
 import { WeaponSharpnessWidget } from '../../ui/WeaponSharpnessWidget';
 import { MyToast } from '../../utils/MyToast';
+import { numberText } from '../../utils/StringExtension';
 import { BaseState } from '../BaseAdsState';
 import { RampageSkillDetailScreen } from '../rampage_skills/RampageSkillDetailScreen';
-import { BowLine, chargeShots, coatings, numberText, UNAVAILABLE_COLOR, withLevel } from './weaponParts';
+import { BowLine, chargeShots, coatings, UNAVAILABLE_COLOR, withLevel } from './weaponParts';
 
 export interface WeaponDetailScreenProps {
   id: number;

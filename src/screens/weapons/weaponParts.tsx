@@ -44,11 +44,6 @@ export function coatings(s: S, bow: WeaponBowExt): { text: string; available: bo
   ];
 }
 
-/** A number as text; "-" where the record has none. */
-export function numberText(value: number | null | undefined): string {
-  return value === null || value === undefined ? '-' : String(value);
-}
-
 /** "name level", with nothing after the blank when the level is absent. */
 export function withLevel(name: string, level: number | null | undefined): string {
   return `${name} ${level ?? ''}`;
