@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { findChromium } from './scripts/lib/chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4317);
 
@@ -13,7 +14,10 @@ export default defineConfig({
   use: {
     baseURL: `http://localhost:${port}/`,
     launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+      // The one npm test chose (it passes CHROMIUM_PATH); the same search when run directly.
+      executablePath: findChromium() ?? undefined,
+      // The same for every Chromium: the packaged one needs only Playwright's own --no-sandbox, and none
+      // of the flags its package suggests for serverless hosts (one process, no web security).
       args: [
         '--disable-gpu',
         '--disable-quic',

@@ -7,6 +7,7 @@ import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { settings } from './src/settings';
+import { type AssetEntry, type AssetManifest, groupPacks, type PackableFile } from './src/sw/packs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -42,21 +43,49 @@ function assetBundle(): Plugin {
       });
     },
     generateBundle() {
-      const manifest: { url: string; revision: string }[] = [];
+      const files: AssetEntry[] = [];
+      const sources = new Map<string, Buffer>();
+      const packable: PackableFile[] = [];
       for (const file of listFiles(assetsDir)) {
-        const fileName = `assets/${relative(assetsDir, file).split('\\').join('/')}`;
+        const url = `assets/${relative(assetsDir, file).split('\\').join('/')}`;
         const source = readFileSync(file);
-        this.emitFile({ type: 'asset', fileName, source });
-        manifest.push({ url: fileName, revision: createHash('md5').update(source).digest('hex') });
+        this.emitFile({ type: 'asset', fileName: url, source });
+        files.push({ url, revision: createHash('md5').update(source).digest('hex') });
+        sources.set(url, source);
+        packable.push({
+          url,
+          size: source.length,
+          type: contentTypes[extname(file)] ?? 'application/octet-stream',
+        });
       }
+      // The pictures once more, joined into a few packs: a first visit fetches those, not every file.
+      const byUrl = new Map(files.map((e) => [e.url, e]));
+      const packs = groupPacks(packable, PACKED_TYPES, PACK_BYTES).map((group, index) => {
+        let offset = 0;
+        for (const f of group.files) {
+          Object.assign(byUrl.get(f.url) as AssetEntry, { pack: index, offset, size: f.size });
+          offset += f.size;
+        }
+        const source = Buffer.concat(group.files.map((f) => sources.get(f.url) as Buffer));
+        // Named by its content: a pack never changes under its name, so any cache may keep it.
+        const url = `${PACKS_DIR}/${createHash('sha256').update(source).digest('hex').slice(0, 20)}.bin`;
+        this.emitFile({ type: 'asset', fileName: url, source });
+        return { url, size: source.length, type: group.type };
+      });
       // Read by the service worker at install: the game data and pictures, with their revisions, kept
       // out of the worker's own script so that it stays small however large the game.
+      const manifest: AssetManifest = { files, packs };
       this.emitFile({ type: 'asset', fileName: ASSET_MANIFEST, source: JSON.stringify(manifest) });
     },
   };
 }
 
 const ASSET_MANIFEST = 'assets-manifest.json';
+/** Where the packs go, apart from the files the app and the worker ask for by name. */
+const PACKS_DIR = 'packs';
+const PACKED_TYPES = ['image/png'];
+/** A few packs for the full game: few requests, and each still small enough to fetch in parallel. */
+const PACK_BYTES = 3 * 1024 * 1024;
 
 /**
  * The files the app itself loads: what index.html names, and what those name in turn (chunks, styles,
@@ -145,6 +174,27 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/** The build mode of the browser tests (`vite build --mode e2e`): the only build with the test pages. */
+const TEST_MODE = 'e2e';
+const TEST_PAGES = ['harness.html', 'app-harness.html', 'shell-harness.html'];
+
+/** Adds the pages the browser tests drive to a test-mode build; the app never links to them. */
+function testPages(): Plugin {
+  return {
+    name: 'test-pages',
+    config(_config, { mode }) {
+      if (mode !== TEST_MODE) return undefined;
+      const input = Object.fromEntries(
+        TEST_PAGES.map((page) => [
+          page.replace(/\.html$/, ''),
+          fileURLToPath(new URL(`./${page}`, import.meta.url)),
+        ]),
+      );
+      return { build: { rolldownOptions: { input } } };
+    },
+  };
+}
+
 export default defineConfig({
   publicDir: false,
   define: {
@@ -157,6 +207,7 @@ export default defineConfig({
     contentSecurityPolicy(),
     unusedFiles(),
     appFileList(),
+    testPages(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: null,
@@ -204,14 +255,9 @@ export default defineConfig({
     // Hashed build output apart from the asset bundle, whose keys start with "assets/".
     assetsDir: 'static',
     chunkSizeWarningLimit: 1500,
-    // The harness page serves the browser tests; the app never links to it.
+    // The test pages join in the test mode only (see testPages).
     rolldownOptions: {
-      input: {
-        main: fileURLToPath(new URL('./index.html', import.meta.url)),
-        harness: fileURLToPath(new URL('./harness.html', import.meta.url)),
-        'app-harness': fileURLToPath(new URL('./app-harness.html', import.meta.url)),
-        'shell-harness': fileURLToPath(new URL('./shell-harness.html', import.meta.url)),
-      },
+      input: { main: fileURLToPath(new URL('./index.html', import.meta.url)) },
     },
   },
   test: {
@@ -222,7 +268,12 @@ export default defineConfig({
     projects: [
       {
         extends: true,
-        test: { name: 'unit', environment: 'node', include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'] },
+        test: {
+          name: 'unit',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
+          setupFiles: ['src/test/recordStores.ts'],
+        },
       },
       {
         extends: true,
@@ -230,7 +281,7 @@ export default defineConfig({
           name: 'component',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
-          setupFiles: ['src/test/setupDom.ts'],
+          setupFiles: ['src/test/recordStores.ts', 'src/test/setupDom.ts'],
         },
       },
     ],

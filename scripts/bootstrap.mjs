@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { findChromium } from './lib/chromium.mjs';
+import { chromiumVersion, locateChromium } from './lib/chromium.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const bin = (name) => join(root, 'node_modules', '.bin', name);
@@ -51,18 +51,32 @@ if (command === 'start') {
   run(bin('biome'), ['check', '.']);
   console.log('\n== Unit and component tests');
   run(bin('vitest'), ['run']);
-  const chromium = findChromium();
+  let chromium;
+  try {
+    chromium = locateChromium();
+  } catch (e) {
+    console.error(`\n${e.message}`);
+    process.exit(1);
+  }
   if (!chromium) {
     console.error(
-      '\nNo Chromium found for the browser tests.\n' +
-        'Install it (Debian/Ubuntu: sudo apt-get install chromium) or set CHROMIUM_PATH to its executable.',
+      process.env.CHROMIUM_PATH
+        ? `\nCHROMIUM_PATH names no executable: ${process.env.CHROMIUM_PATH}`
+        : '\nNo Chromium found for the browser tests, and the packaged one is not installed (npm ci).',
     );
     process.exit(1);
   }
-  console.log('\n== Build');
-  run(bin('vite'), ['build']);
-  console.log(`\n== Browser tests (${chromium})`);
-  run(bin('playwright'), ['test'], { CHROMIUM_PATH: chromium });
+  console.log('\n== Build (with the test pages)');
+  run(bin('vite'), ['build', '--mode', 'e2e']);
+  const from = {
+    CHROMIUM_PATH: 'named by CHROMIUM_PATH',
+    PATH: 'found on PATH',
+    packaged: 'packaged in @sparticuz/chromium; set CHROMIUM_PATH to use another',
+  }[chromium.source];
+  console.log(
+    `\n== Browser tests in ${chromiumVersion(chromium.path) ?? 'Chromium'} (${chromium.path}, ${from})`,
+  );
+  run(bin('playwright'), ['test'], { CHROMIUM_PATH: chromium.path });
 } else {
   console.error('usage: node scripts/bootstrap.mjs start|test');
   process.exit(2);

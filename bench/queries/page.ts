@@ -1,6 +1,7 @@
 import { DBProviderExisting } from '../../src/db/DBProviderExisting';
 import { S } from '../../src/generated/l10n';
 import { Weapon } from '../../src/models/Weapon';
+import { setDebugPrintEnabled } from '../../src/platform/debug';
 import type { SqlValue } from '../../src/platform/sqlite/types';
 import { installWebPlatform } from '../../src/platform/web';
 import { SharedPreferencesHelper } from '../../src/utils/SharedPreferencesHelper';
@@ -302,23 +303,34 @@ function median(xs: number[]): number {
   return s[s.length >> 1];
 }
 
-/** Median milliseconds per call; calls are batched so a sample is far above the timer's 0.1 ms grain. */
-async function time(fn: () => unknown, runs: number): Promise<number> {
+/** Calls per sample so that a sample is far above the timer's 0.1 ms grain. */
+async function batchSize(fn: () => unknown): Promise<number> {
   await fn();
   let batch = 1;
   for (;;) {
     const t = performance.now();
     for (let i = 0; i < batch; i++) await fn();
-    if (performance.now() - t >= 20 || batch >= 4096) break;
+    if (performance.now() - t >= 20 || batch >= 4096) return batch;
     batch *= 2;
   }
-  const samples: number[] = [];
+}
+
+/**
+ * Median milliseconds per call of each function. Their samples take turns, so a load that comes
+ * and goes on the machine falls on all of them alike and leaves their ratios standing.
+ */
+async function timeTogether(fns: ReadonlyArray<() => unknown>, runs: number): Promise<number[]> {
+  const batches: number[] = [];
+  for (const fn of fns) batches.push(await batchSize(fn));
+  const samples: number[][] = fns.map(() => []);
   for (let r = 0; r < runs; r++) {
-    const t = performance.now();
-    for (let i = 0; i < batch; i++) await fn();
-    samples.push((performance.now() - t) / batch);
+    for (const [k, fn] of fns.entries()) {
+      const t = performance.now();
+      for (let i = 0; i < batches[k]; i++) await fn();
+      samples[k].push((performance.now() - t) / batches[k]);
+    }
   }
-  return median(samples);
+  return samples.map(median);
 }
 
 export interface BenchRow {
@@ -332,21 +344,20 @@ export interface BenchRow {
   rows: number;
 }
 
-async function runAll(s: S, runs = 9): Promise<BenchRow[]> {
+async function runAll(s: S, runs = 9, only = '', release = false): Promise<BenchRow[]> {
+  setDebugPrintEnabled(!release);
   const sqlite = await db.database;
   const out: BenchRow[] = [];
-  for (const c of [...listCases(s), ...detailCases()]) {
+  for (const c of [...listCases(s), ...detailCases()].filter((c) => c.name.includes(only))) {
     await SharedPreferencesHelper.setDbLang(c.lang);
     const result = await c.run();
-    const ms = await time(c.run, runs);
-    const boundMs = await time(() => {
-      for (const [sql, args] of c.bound) sqlite.querySync(sql, args);
-    }, runs);
-    const batchedMs = c.batched
-      ? await time(() => {
-          for (const [sql, args] of c.batched ?? []) sqlite.querySync(sql, args);
-        }, runs)
-      : boundMs;
+    const statements = (list: Array<[string, SqlValue[]]>) => () => {
+      for (const [sql, args] of list) sqlite.querySync(sql, args);
+    };
+    const [ms, boundMs, batchedMs = boundMs] = await timeTogether(
+      [c.run, statements(c.bound), ...(c.batched ? [statements(c.batched)] : [])],
+      runs,
+    );
     out.push({
       name: c.name,
       ms,
@@ -362,12 +373,12 @@ async function runAll(s: S, runs = 9): Promise<BenchRow[]> {
 
 declare global {
   interface Window {
-    runBench: (runs?: number) => Promise<BenchRow[]>;
+    runBench: (runs?: number, only?: string, release?: boolean) => Promise<BenchRow[]>;
   }
 }
 
 // The string resources must exist before the weapon types are named.
 S.load({ languageCode: 'en' }).then((s) => {
-  window.runBench = (runs) => runAll(s, runs);
+  window.runBench = (runs, only, release) => runAll(s, runs, only, release);
   document.documentElement.dataset.ready = 'true';
 });

@@ -1,6 +1,9 @@
 #!/usr/bin/env node
 // Times every game-data list query and the heavy detail queries on a full-size database, in
-// headless Chromium through the app's own data layer. Run by hand: npm run bench:queries [-- --runs N]
+// headless Chromium through the app's own data layer. Run by hand:
+//   npm run bench:queries [-- --runs N] [--only TEXT] [--release]
+// --only: the cases whose name contains TEXT; --release: debug printing off, as in a release build
+// (a debug line costs a search about 0.3 ms here, the browser being driven through its dev tools).
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -11,6 +14,9 @@ import { findChromium } from '../../scripts/lib/chromium.mjs';
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const runsArg = process.argv.indexOf('--runs');
 const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 9;
+const onlyArg = process.argv.indexOf('--only');
+const only = onlyArg > 0 ? process.argv[onlyArg + 1] : '';
+const release = process.argv.includes('--release');
 
 const full = await generate({ scale: 'full', log: (l) => console.log(l) });
 
@@ -48,7 +54,7 @@ try {
   await page.waitForFunction(() => document.documentElement.dataset.ready === 'true', null, {
     timeout: 120_000,
   });
-  const rows = await page.evaluate((n) => window.runBench(n), runs);
+  const rows = await page.evaluate(([n, o, r]) => window.runBench(n, o, r), [runs, only, release]);
   const pad = (s, n) => String(s).padEnd(n);
   const num = (x) => x.toFixed(3).padStart(8);
   console.log(

@@ -4,12 +4,11 @@ import { type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { supportedLocales, useS } from '../generated/AppLocalization';
 import { type Locale, S } from '../generated/l10n';
-import { setDebugPrintEnabled } from '../platform/debug';
+import { screenTest } from '../test/driver';
 import { StaticVariable } from '../utils/StaticVariable';
 import { AppState } from './MyApp';
-import { installShellPlatform, type ShellPlatform } from './testing';
 
-let p: ShellPlatform;
+const shell = screenTest({ freshEach: true });
 
 function Probe(): ReactNode {
   const theme = useTheme();
@@ -29,7 +28,7 @@ function deviceLanguages(languages: string[]): void {
 }
 
 async function stored(values: Record<string, string | boolean>): Promise<void> {
-  const store = await p.preferences.getInstance();
+  const store = await shell.platform.preferences.getInstance();
   for (const [k, v] of Object.entries(values)) {
     if (typeof v === 'boolean') await store.setBool(k, v);
     else await store.setString(k, v);
@@ -37,7 +36,7 @@ async function stored(values: Record<string, string | boolean>): Promise<void> {
 }
 
 async function prefs(key: string): Promise<string | undefined> {
-  return (await p.preferences.getInstance()).getString(key);
+  return (await shell.platform.preferences.getInstance()).getString(key);
 }
 
 /** Starts the app and waits for the first language fetch to end. */
@@ -57,11 +56,7 @@ async function start(): Promise<AppState> {
 }
 
 beforeEach(() => {
-  setDebugPrintEnabled(false);
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  p = installShellPlatform();
-  StaticVariable.lang_code = 'en';
-  StaticVariable.isDarkMode = true;
   AppState.defaultDeviceLang = '';
 });
 
@@ -153,7 +148,7 @@ describe('resolution and fetch', () => {
   });
 
   it('a fetch that cannot read the store is reported and settles nothing, so the next resolution fetches again', async () => {
-    p.preferences = { getInstance: () => Promise.reject(new Error('storage denied')) };
+    shell.platform.preferences = { getInstance: () => Promise.reject(new Error('storage denied')) };
     deviceLanguages(['fr-FR']);
     let app: AppState | null = null;
     render(
@@ -164,20 +159,20 @@ describe('resolution and fetch', () => {
         home={() => <Probe />}
       />,
     );
-    await waitFor(() => expect(p.analytics.errors.length).toBeGreaterThanOrEqual(2));
+    await waitFor(() => expect(shell.platform.analytics.errors.length).toBeGreaterThanOrEqual(2));
     // The home page still shows, in the device's language.
     expect(await screen.findByTestId('probe')).toHaveTextContent('Paramètres');
     expect(app!._isLocaleFetched).toBe(false);
     expect(app!._locale).toBeUndefined();
-    expect(p.analytics.errors.map((e) => (e as Error).message)).toContain('storage denied');
+    expect(shell.platform.analytics.errors.map((e) => (e as Error).message)).toContain('storage denied');
   });
 });
 
 describe('the home page waits for the first fetch', () => {
   /** Storage that answers late: the catalog load no longer outlasts the first fetch. */
   function slowStore(): void {
-    const inner = p.preferences;
-    p.preferences = {
+    const inner = shell.platform.preferences;
+    shell.platform.preferences = {
       getInstance: () => new Promise((r) => setTimeout(r, 30)).then(() => inner.getInstance()),
     };
   }
@@ -191,7 +186,7 @@ describe('the home page waits for the first fetch', () => {
     async (_case, languages, values, lang) => {
       deviceLanguages(languages);
       await stored(values);
-      const store = await p.preferences.getInstance();
+      const store = await shell.platform.preferences.getInstance();
       slowStore();
       const firstBuilds: [string, string | undefined][] = [];
       const seen = () => firstBuilds.push([StaticVariable.lang_code, store.getString('qyx_lang1')]);

@@ -5,7 +5,7 @@ import { Component, type ReactNode } from 'react';
 import { Localizations, supportedLocales, toLanguageTag } from '../generated/AppLocalization';
 import { type Locale, localeToString } from '../generated/l10n';
 import { AnalyticsRouteObserver } from '../navigation/AnalyticsRouteObserver';
-import { Navigator, type NavigatorObserver } from '../navigation/Navigator';
+import { BuildContextScope, Navigator, type NavigatorObserver } from '../navigation/Navigator';
 import { platform } from '../platform';
 import { MyHomePage } from '../screens/MyHomePage';
 import { themeFor } from '../theme/themes';
@@ -13,7 +13,7 @@ import { StorageNotice } from '../ui/StorageNotice';
 import { ToastHost } from '../utils/MyToast';
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper';
 import { StaticVariable } from '../utils/StaticVariable';
-import { BuildContextScope } from './BuildContext';
+import { detailRoutes } from './detailRoutes';
 import { deviceLocale } from './deviceLocale';
 
 export const APP_TITLE = 'WRT Zozez';
@@ -186,11 +186,13 @@ export class AppState extends Component<AppStateProps> {
         <CssBaseline />
         {globalStyles}
         <BuildContextScope field="theme" value={theme}>
-          <Localizations locale={locale}>
-            {home === null ? null : <Navigator home={home} homeName="/" observers={this.observers} />}
-          </Localizations>
-          <ToastHost />
-          <StorageNotice />
+          <BuildContextScope field="details" value={detailRoutes}>
+            <Localizations locale={locale}>
+              {home === null ? null : <Navigator home={home} homeName="/" observers={this.observers} />}
+            </Localizations>
+            <ToastHost />
+            <StorageNotice />
+          </BuildContextScope>
         </BuildContextScope>
       </ThemeProvider>
     );

@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isDebugPrintEnabled, setDebugPrintEnabled } from '../platform/debug';
+import { installShellPlatform } from '../test/driver';
 import { main } from './startup';
-import { installShellPlatform } from './testing';
 
 afterEach(() => {
   setDebugPrintEnabled(true);

@@ -1,4 +1,5 @@
 import { createRoot, type Root } from 'react-dom/client';
+import { installRecordStores } from '../db/recordStores';
 import { platform } from '../platform';
 import { setDebugPrintEnabled } from '../platform/debug';
 import { MyApp } from './MyApp';
@@ -25,6 +26,7 @@ function report(error: unknown, reason: string): void {
  */
 export async function main(options: StartOptions): Promise<Root> {
   await options.install();
+  installRecordStores();
   await platform().timeZones.initialize();
   if (options.release) setDebugPrintEnabled(false);
   await platform().analytics.initialize();

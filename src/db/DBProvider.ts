@@ -59,6 +59,10 @@ export class DBProvider {
     }
   }
 
+  newOwnedItem(type: string, typeId: number): UserOwnedItem {
+    return new UserOwnedItem(type, typeId);
+  }
+
   async saveOwnedItem(item: UserOwnedItem): Promise<number> {
     const db = await this.database;
     const values = item.toMap();

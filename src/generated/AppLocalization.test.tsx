@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { useBuildContext } from '../app/BuildContext';
+import { useBuildContext } from '../navigation/Navigator';
 import { AppLocalizationDelegate, Localizations, S_maybeOf, S_of, useS } from './AppLocalization';
 import { type Locale, S } from './l10n';
 

@@ -1,5 +1,6 @@
+// Written by hand, though the folder is named for generated code.
 import { Component, type ReactNode } from 'react';
-import { type BuildContext, BuildContextScope, useBuildContext } from '../app/BuildContext';
+import { type BuildContext, BuildContextScope, useBuildContext } from '../navigation/Navigator';
 import { type Locale, S } from './l10n';
 
 /** The interface locales, in order: ten languages, Chinese twice (traditional, then simplified). */

@@ -1,3 +1,4 @@
+// Written by hand, though the folder is named for generated code.
 // The string resources: one getter per message key, giving the current locale's text or the English one.
 import { canonicalizedLocale, getDefaultLocale, message, setDefaultLocale } from '../platform/intl';
 import { initializeMessages } from '../translations/messages_all';

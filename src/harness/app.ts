@@ -1,5 +1,6 @@
 import { DBProvider, OWNED_DB_NAME } from '../db/DBProvider';
 import { DBProviderExisting, GAME_DB_FILE } from '../db/DBProviderExisting';
+import { installRecordStores } from '../db/recordStores';
 import type { Weapon } from '../models/Weapon';
 import { joinPath } from '../platform/paths/types';
 import { copyPath } from '../platform/sqlite/copies';
@@ -8,17 +9,17 @@ import { installWebPlatform } from '../platform/web';
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper';
 
 // The app's storage classes on the web platform, as the app installs it, for page.evaluate. With
-// ?failSetUp the database worker's pool set-up fails.
+// ?failSetUp the database worker's pool set-up fails; with ?noLocks its browser has no Web Locks.
 
-const failSetUp = new URLSearchParams(location.search).has('failSetUp');
-const platform = installWebPlatform(
-  failSetUp
-    ? {
-        createWorker: () =>
-          new Worker(new URL('./failingSetUpWorker.ts', import.meta.url), { type: 'module' }),
-      }
-    : {},
-);
+const query = new URLSearchParams(location.search);
+// Written out in full each time: the bundler finds a worker only in this exact form.
+const createWorker = query.has('failSetUp')
+  ? () => new Worker(new URL('./failingSetUpWorker.ts', import.meta.url), { type: 'module' })
+  : query.has('noLocks')
+    ? () => new Worker(new URL('./noLocksWorker.ts', import.meta.url), { type: 'module' })
+    : undefined;
+const platform = installWebPlatform(createWorker ? { createWorker } : {});
+installRecordStores();
 
 const app = {
   platform,

@@ -6,6 +6,7 @@ import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppState } from '../app/MyApp';
+import { installRecordStores } from '../db/recordStores';
 import { Navigator } from '../navigation/Navigator';
 import { installWebPlatform } from '../platform/web';
 import { BaseState } from '../screens/BaseAdsState';
@@ -85,6 +86,7 @@ class _ShellListScreenState extends BaseListViewState<{ localeCallback: () => Pr
 const ShellListScreen = _ShellListScreenState;
 
 installWebPlatform();
+installRecordStores();
 createRoot(document.getElementById('root')!).render(
   <AppState home={(callback) => <ShellListScreen localeCallback={callback} />} />,
 );

@@ -1,5 +1,6 @@
-import { runSerial } from '../db/serialQueue';
+import { runSerial } from '../utils/serialQueue';
 import type { CommonTranslate } from './CommonTranslate';
+import { recordStores } from './stores';
 import type { UserOwnedItem } from './UserOwnedItem';
 
 /** Base of every game-data record and of the two records the app writes itself. */
@@ -52,9 +53,7 @@ export abstract class BaseModel {
   async loadTranslate(): Promise<this> {
     const table = this.getTranslateTableName();
     if (table === '' || this.isIgnoreTranslate) return this;
-    // Loaded late: the game-data queries build records of every kind, so a static import would loop.
-    const { DBProviderExisting } = await import('../db/DBProviderExisting');
-    this.translate = await DBProviderExisting.db.getCommonTranslate(
+    this.translate = await recordStores().translations.getCommonTranslate(
       table,
       this.getTranslateTableForeignKey(),
       this.id ?? 0,
@@ -63,8 +62,7 @@ export abstract class BaseModel {
   }
 
   async loadOwned(): Promise<void> {
-    const { DBProvider } = await import('../db/DBProvider');
-    this.ownedItem = await DBProvider.db.getOwnedItem(this.id ?? 0, this.getOwnedKey());
+    this.ownedItem = await recordStores().ownedItems.getOwnedItem(this.id ?? 0, this.getOwnedKey());
   }
 
   /** Reads the owned row again once this record's saves in flight have settled: another tab changed it. */
@@ -74,28 +72,33 @@ export abstract class BaseModel {
 
   /** Toggles the owned mark and stores it; saves of one record run one after another. */
   saveOwned(): Promise<number> {
-    return runSerial(`${this.getOwnedKey()}:${this.id}`, () => this.#saveOwnedNow());
+    return runSerial(`${this.getOwnedKey()}:${this.id}`, () =>
+      this.writeOwned((item, fresh) => {
+        // A tap on a row not yet shown here (new, or stored by another screen) marks it owned.
+        item.isDeleted = fresh ? false : !item.isDeleted;
+        item.subtype = this.getOwnedSubtype();
+      }),
+    );
   }
 
-  async #saveOwnedNow(): Promise<number> {
-    const [{ DBProvider }, { UserOwnedItem }] = await Promise.all([
-      import('../db/DBProvider'),
-      import('./UserOwnedItem'),
-    ]);
-    const before = this.ownedItem ? { ...snapshot(this.ownedItem) } : null;
+  /**
+   * Changes this record's owned row and stores it, adopting the row another screen may have stored
+   * since the record was loaded; a failed save leaves the row as it was. `fresh` is true for a row
+   * that this record did not hold before or that is not stored yet. Callers run it through `runSerial` under the record's key.
+   */
+  protected async writeOwned(change: (item: UserOwnedItem, fresh: boolean) => void): Promise<number> {
+    const store = recordStores().ownedItems;
+    const before = this.ownedItem ? snapshot(this.ownedItem) : null;
     if (!this.ownedItem) {
-      // Another screen may have stored a row since this record was loaded: adopt it.
       this.ownedItem =
-        (await DBProvider.db.getOwnedItem(this.id ?? 0, this.getOwnedKey())) ??
-        new UserOwnedItem(this.getOwnedKey(), this.id ?? 0);
-      if (this.ownedItem.id !== null) this.ownedItem.isDeleted = true; // the tap marks it owned
+        (await store.getOwnedItem(this.id ?? 0, this.getOwnedKey())) ??
+        store.newOwnedItem(this.getOwnedKey(), this.id ?? 0);
     }
     const item = this.ownedItem;
     const wasNew = item.id === null;
-    item.isDeleted = wasNew ? false : !item.isDeleted;
-    item.subtype = this.getOwnedSubtype();
+    change(item, before === null || wasNew);
     try {
-      const result = await DBProvider.db.saveOwnedItem(item);
+      const result = await store.saveOwnedItem(item);
       if (wasNew) item.id = result;
       return result;
     } catch (e) {

@@ -1,10 +1,8 @@
-import { DBProvider } from '../db/DBProvider';
-import { runSerial } from '../db/serialQueue';
 import type { Row } from '../platform/sqlite/types';
-import { BaseModel, restore, snapshot } from './BaseModel';
+import { runSerial } from '../utils/serialQueue';
+import { BaseModel } from './BaseModel';
 import { readInt, readText } from './convert';
 import type { SkillStack } from './SkillStack';
-import { UserOwnedItem } from './UserOwnedItem';
 
 export const DECORATION_OWNED_KEY = 'decoration';
 
@@ -46,29 +44,12 @@ export class Decoration extends BaseModel {
    */
   updateOwnedAmount(amount: number): Promise<boolean> {
     if (amount < 0) return Promise.resolve(false);
-    return runSerial(`${DECORATION_OWNED_KEY}:${this.id}`, () => this.#storeAmount(amount));
-  }
-
-  async #storeAmount(amount: number): Promise<boolean> {
-    const before = this.ownedItem ? snapshot(this.ownedItem) : null;
-    if (!this.ownedItem) {
-      // Another screen may have stored this decoration's row since it was loaded: update that one.
-      this.ownedItem =
-        (await DBProvider.db.getOwnedDecoration(this.id ?? 0)) ??
-        new UserOwnedItem(DECORATION_OWNED_KEY, this.id ?? 0, { amount });
-    }
-    const item = this.ownedItem;
-    const wasNew = item.id === null;
-    item.amount = amount;
-    try {
-      const result = await DBProvider.db.saveOwnedItem(item);
-      if (wasNew) item.id = result;
+    return runSerial(`${DECORATION_OWNED_KEY}:${this.id}`, async () => {
+      const result = await this.writeOwned((item) => {
+        item.amount = amount;
+      });
       return result >= 1;
-    } catch (e) {
-      if (before) restore(item, before);
-      else this.ownedItem = null;
-      throw e;
-    }
+    });
   }
 
   static fromJson(row: Row, skill: SkillStack | null): Decoration {

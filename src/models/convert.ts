@@ -15,7 +15,10 @@ function check(row: Row, column: string, wanted: SqlStorageType, label: string):
   return true;
 }
 
-/** An INTEGER column, or null (a missing column reads as NULL). */
+/**
+ * An INTEGER column, or null (a missing column reads as NULL). The records also call it bare, result
+ * dropped, on columns they do not keep, so that each column the data has is still read and type-checked.
+ */
 export function readInt(row: Row, column: string): number | null {
   if (!check(row, column, 'integer', 'int')) return null;
   return Number(row[column]);

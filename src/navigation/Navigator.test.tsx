@@ -1,20 +1,16 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useBuildContext } from '../app/BuildContext';
-import { installShellPlatform, ShellForTests, type ShellPlatform } from '../app/testing';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useBuildContext } from '../navigation/Navigator';
+import { renderInShell, screenTest } from '../test/driver';
 import { MyAppBar } from '../ui/MyAppBar';
 import { AnalyticsRouteObserver } from './AnalyticsRouteObserver';
 import { MaterialPageRoute, type Navigator, showDialog, WillPopScope } from './Navigator';
 
-let p: ShellPlatform;
-
-beforeAll(() => {
-  p = installShellPlatform();
-});
+const shell = screenTest();
 
 beforeEach(() => {
-  p.analytics.events.length = 0;
+  shell.platform.analytics.events.length = 0;
 });
 
 let nav: Navigator;
@@ -55,7 +51,7 @@ function pushPage(name: string): Promise<unknown> {
 }
 
 async function start(home: ReactNode = <Page name="home" showBack={false} />): Promise<void> {
-  render(<ShellForTests home={home} useHistory observers={[new AnalyticsRouteObserver()]} />);
+  renderInShell(home, { useHistory: true, observers: [new AnalyticsRouteObserver()] });
   await screen.findByRole('region', { name: 'home' });
   // The base and home entries are in place once the first history sync has run.
   await act(async () => {});
@@ -179,7 +175,7 @@ describe('Navigator', () => {
     act(() => {
       nav.pop();
     });
-    const views = p.analytics.events.filter((e) => e.type === 'screen_view');
+    const views = shell.platform.analytics.events.filter((e) => e.type === 'screen_view');
     expect(views.map((e) => (e.type === 'screen_view' ? e.screen : ''))).toEqual(['/', '/']);
   });
 

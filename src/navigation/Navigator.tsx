@@ -1,10 +1,74 @@
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
+import type { Theme } from '@mui/material/styles';
 import { keyframes } from '@mui/material/styles';
-import { Component, createRef, memo, type ReactNode, useContext, useEffect, useMemo, useRef } from 'react';
-import { type BuildContext, BuildContextType, useBuildContext } from '../app/BuildContext';
+import {
+  Component,
+  createContext,
+  createRef,
+  memo,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+} from 'react';
+import type { S } from '../generated/l10n';
 import { platform } from '../platform';
 import { debugPrint } from '../platform/debug';
+
+/** What the page frame that encloses a screen offers it; the home page gives its drawer. */
+export interface DrawerScope {
+  openDrawer(): void;
+  /** The drawer title of the page shown: the heading of a page whose bar holds a search field. */
+  pageTitle?(): string | undefined;
+}
+
+/**
+ * Where a view sits in the app: the loaded string resources, the theme, the navigator and route that
+ * hold it, and the drawer of the enclosing page frame. Class components read it as `this.context`.
+ */
+export interface BuildContext {
+  readonly s?: S;
+  readonly theme?: Theme;
+  readonly navigator?: Navigator;
+  readonly route?: Route<unknown>;
+  readonly drawer?: DrawerScope;
+  /** The detail pages that rows open; the app fills it, since row widgets cannot import screens. */
+  readonly details?: DetailRoutes;
+}
+
+/**
+ * The detail page of each kind of record, by the record's id: what rows open, and what detail pages
+ * open of one another (which would otherwise import each other).
+ */
+export interface DetailRoutes {
+  weapon(id: number): ReactNode;
+  armor(id: number): ReactNode;
+  decoration(id: number): ReactNode;
+  material(id: number): ReactNode;
+  skill(id: number): ReactNode;
+  armorSet(id: number): ReactNode;
+  monster(id: number): ReactNode;
+}
+
+export const BuildContextType = createContext<BuildContext>({});
+
+export function useBuildContext(): BuildContext {
+  return useContext(BuildContextType);
+}
+
+/** Provides one more value of the build context to its subtree; the rest comes from above. */
+export function BuildContextScope<K extends keyof BuildContext>(props: {
+  field: K;
+  value: BuildContext[K];
+  children?: ReactNode;
+}): ReactNode {
+  const parent = useContext(BuildContextType);
+  const { field, value } = props;
+  const merged = useMemo(() => ({ ...parent, [field]: value }), [parent, field, value]);
+  return <BuildContextType.Provider value={merged}>{props.children}</BuildContextType.Provider>;
+}
 
 export type WillPopCallback = () => boolean | Promise<boolean>;
 export type RouteBuilder = (context: BuildContext) => ReactNode;
@@ -546,4 +610,11 @@ export function showDialog<T = unknown>(options: {
   return Navigator.of(options.context).push(
     new DialogRoute<T>({ builder: options.builder, barrierDismissible: options.barrierDismissible }),
   );
+}
+
+/** Opens the detail page of the record of that kind and id, as the app's table of details gives it. */
+export function pushDetail(context: BuildContext, kind: keyof DetailRoutes, id: number): Promise<unknown> {
+  const details = context.details;
+  if (!details) throw new Error('No detail pages in this context');
+  return Navigator.push(context, new MaterialPageRoute({ builder: () => details[kind](id) }));
 }

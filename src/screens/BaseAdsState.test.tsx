@@ -1,13 +1,12 @@
 import * as https from 'node:https';
 import type { AddressInfo } from 'node:net';
 import IconButton from '@mui/material/IconButton';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FetchDataException } from '../api/CustomException';
-import { installShellPlatform, ShellForTests, type ShellPlatform } from '../app/testing';
-import { setDebugPrintEnabled } from '../platform/debug';
+import { renderInShell, screenTest } from '../test/driver';
 import { makeSelfSignedCert } from '../test/selfSignedCert';
 import { StaticVariable } from '../utils/StaticVariable';
 import { BaseState } from './BaseAdsState';
@@ -50,22 +49,12 @@ function shown(): string {
   return 'nothing';
 }
 
-let p: ShellPlatform;
-let cert: string;
-let key: string;
-
-beforeAll(async () => {
-  setDebugPrintEnabled(false);
-  ({ key, cert } = makeSelfSignedCert());
-  p = installShellPlatform({ extraCa: cert, appInfo: { version: '1.0.0', buildNumber: '27' } });
-  // Loaded once, so later reads settle without file I/O (the clock is fake in some tests).
-  await p.preferences.getInstance();
-});
+const { key, cert } = makeSelfSignedCert();
+const shell = screenTest({ extraCa: cert, appInfo: { version: '1.0.0', buildNumber: '27' } });
 
 describe('load cycle', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-    p.analytics.errors.length = 0;
   });
   afterEach(() => vi.useRealTimers());
 
@@ -163,7 +152,7 @@ describe('load cycle', () => {
   ];
 
   it.each(cases)('$name', async ({ loads, retryAt, timeline }) => {
-    render(<ShellForTests home={<ProbeScreen loads={loads} />} />);
+    renderInShell(<ProbeScreen loads={loads} />);
     await act(async () => {});
     expect(shown()).toBe('loading');
     let now = 0;
@@ -186,11 +175,12 @@ describe('load cycle', () => {
     ['offline', 0],
     [false, 0],
   ])('a %s load sends %i crash reports', async (outcome, reports) => {
-    render(<ShellForTests home={<ProbeScreen loads={[endsAfter(10, outcome)]} />} />);
+    renderInShell(<ProbeScreen loads={[endsAfter(10, outcome)]} />);
     await act(async () => {});
     await act(() => vi.advanceTimersByTimeAsync(20));
-    expect(p.analytics.errors).toHaveLength(reports);
-    if (reports) expect((p.analytics.errors[0] as Error).message).toBe('disk image is malformed');
+    expect(shell.platform.analytics.errors).toHaveLength(reports);
+    if (reports)
+      expect((shell.platform.analytics.errors[0] as Error).message).toBe('disk image is malformed');
   });
 
   // React itself stays silent about a redraw of a closed screen, so the redraws are counted.
@@ -204,7 +194,7 @@ describe('load cycle', () => {
   ])('a %s load that returns with the screen %s redraws it only if open', async (o, state, view) => {
     const close = state === 'closed';
     const redraws = vi.spyOn(ProbeScreen.prototype, 'forceUpdate');
-    const { unmount } = render(<ShellForTests home={<ProbeScreen loads={[endsAfter(300, o)]} />} />);
+    const { unmount } = renderInShell(<ProbeScreen loads={[endsAfter(300, o)]} />);
     await act(() => vi.advanceTimersByTimeAsync(200));
     redraws.mockClear();
     if (close) unmount();
@@ -285,7 +275,7 @@ describe('translation-suggestion dialog', () => {
 
   async function open(isShowDes = false) {
     const user = userEvent.setup();
-    render(<ShellForTests home={<DetailScreen isShowDes={isShowDes} />} />);
+    renderInShell(<DetailScreen isShowDes={isShowDes} />);
     await user.click(await screen.findByRole('button', { name: 'translate' }));
     const dialog = await screen.findByRole('dialog');
     return { user, dialog };

@@ -1,3 +1,4 @@
+// Holds BaseState, the base of every screen; the file keeps its historical name though the app shows no ads.
 import Translate from '@mui/icons-material/Translate';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -6,16 +7,15 @@ import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
-import { Component, type ReactNode, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { ApiProvider } from '../api/ApiProvider';
 import { FetchDataException } from '../api/CustomException';
-import { type BuildContext, BuildContextType } from '../app/BuildContext';
 import { DBProvider } from '../db/DBProvider';
 import { S_maybeOf, useS } from '../generated/AppLocalization';
 import { S } from '../generated/l10n';
 import type { BaseModel } from '../models/BaseModel';
 import { TranslateSuggestion } from '../models/TranslateSuggestion';
-import { DialogRoute, Navigator } from '../navigation/Navigator';
+import { type BuildContext, BuildContextType, DialogRoute, Navigator } from '../navigation/Navigator';
 import { platform } from '../platform';
 import { debugPrint } from '../platform/debug';
 import { settings } from '../settings';
@@ -27,6 +27,7 @@ import { DefaultTabController } from '../ui/tabs';
 import { MyToast } from '../utils/MyToast';
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper';
 import { StaticVariable } from '../utils/StaticVariable';
+import { MountedState } from './MountedState';
 
 /** The loading view shows at least this long after the screen was created. */
 export const MIN_LOADING_MS = 500;
@@ -46,7 +47,7 @@ const centred = {
  * template hooks and never build the frame. Fields change inside `setState(() => ...)`, which redraws;
  * after the screen has closed it does nothing.
  */
-export abstract class BaseState<P = object> extends Component<P> {
+export abstract class BaseState<P = object> extends MountedState<P> {
   static override contextType = BuildContextType;
   declare context: BuildContext;
 
@@ -65,8 +66,6 @@ export abstract class BaseState<P = object> extends Component<P> {
   /** The error view came from a failure, not from a false load, so it offers a retry. */
   protected _isErrorRetryable = false;
 
-  private _mounted = false;
-  private _started = false;
   private _delayTimer: ReturnType<typeof setTimeout> | undefined;
   private _stopOwnedNotices: (() => void) | null = null;
   private _ownedRereading = false;
@@ -127,19 +126,7 @@ export abstract class BaseState<P = object> extends Component<P> {
 
   // ---- life cycle ----
 
-  get mounted(): boolean {
-    return this._mounted;
-  }
-
-  /** Applies the change and redraws, only while the screen is shown; afterwards does nothing. */
-  // Typed wide enough to stand in for React's own; only a function is applied.
-  override setState(change?: (() => unknown) | object | null): void {
-    if (!this._mounted) return;
-    if (typeof change === 'function') (change as () => unknown)();
-    this.forceUpdate();
-  }
-
-  initState(): void {
+  override initState(): void {
     this._delayTimer = setTimeout(() => {
       this._isDelaying = false;
       if (this._inited) this.setState(() => (this._isLoadingData = false));
@@ -147,23 +134,19 @@ export abstract class BaseState<P = object> extends Component<P> {
     void this._initData();
   }
 
-  dispose(): void {
+  override dispose(): void {
     clearTimeout(this._delayTimer);
   }
 
   override componentDidMount(): void {
-    this._mounted = true;
     this._stopOwnedNotices ??= DBProvider.db.subscribe(this._onOwnedItemsChanged);
-    if (this._started) return;
-    this._started = true;
-    this.initState();
+    super.componentDidMount();
   }
 
   override componentWillUnmount(): void {
-    this._mounted = false;
     this._stopOwnedNotices?.();
     this._stopOwnedNotices = null;
-    this.dispose();
+    super.componentWillUnmount();
   }
 
   private readonly _onOwnedItemsChanged = (): void => {
@@ -180,7 +163,7 @@ export abstract class BaseState<P = object> extends Component<P> {
         } catch (e) {
           platform().analytics.recordError(e, { reason: `${this.constructor.name} owned marks` });
         }
-      } while (this._ownedChangedAgain && this._mounted);
+      } while (this._ownedChangedAgain && this.mounted);
       this._ownedRereading = false;
     })();
   };

@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installShellPlatform, ShellForTests, type ShellPlatform } from '../app/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NameValuePair } from '../models/filter/NameValuePair';
-import { setDebugPrintEnabled } from '../platform/debug';
+import { renderInShell, screenTest } from '../test/driver';
 import { BaseListViewState, type ListLoad, SEARCH_DEBOUNCE_MS } from './BaseListViewState';
 
 /** What one call of the page's query does: its rows (or a failure) and how long it takes. */
@@ -62,7 +61,7 @@ class _FruitScreenState extends BaseListViewState<FruitProps> {
 }
 const FruitScreen = _FruitScreenState;
 
-let p: ShellPlatform;
+const shell = screenTest();
 
 async function advance(ms: number): Promise<void> {
   await act(() => vi.advanceTimersByTimeAsync(ms));
@@ -70,7 +69,7 @@ async function advance(ms: number): Promise<void> {
 
 /** Renders the page and waits until its first load (taking `firstMs`) shows. */
 async function show(props: FruitProps): Promise<{ unmount: () => void }> {
-  const utils = render(<ShellForTests home={<FruitScreen {...props} />} />);
+  const utils = renderInShell(<FruitScreen {...props} />);
   await act(async () => {});
   await advance(Math.max(500, props.answers[0].ms));
   return utils;
@@ -92,16 +91,9 @@ function pull(dy: number): void {
   fireEvent.mouseUp(list, { clientY: 100 + dy });
 }
 
-beforeAll(async () => {
-  setDebugPrintEnabled(false);
-  p = installShellPlatform();
-  await p.preferences.getInstance();
-});
-
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   queries.length = 0;
-  p.analytics.errors.length = 0;
 });
 
 afterEach(() => vi.useRealTimers());
@@ -160,7 +152,7 @@ describe('search', () => {
     await advance(SEARCH_DEBOUNCE_MS + 10);
     expect(rowsShown()).toEqual([]);
     expect(screen.getAllByText('Please try later')).toHaveLength(2); // the notice and the toast
-    expect(p.analytics.errors).toHaveLength(1);
+    expect(shell.platform.analytics.errors).toHaveLength(1);
 
     type('apr');
     await advance(SEARCH_DEBOUNCE_MS + 10);
@@ -246,7 +238,7 @@ describe('pull-down refresh', () => {
     expect(rowsShown()).toEqual(all);
     expect(screen.queryByTestId('refresh-header')).toBeNull();
     expect(screen.getByText('Please try later')).toBeInTheDocument();
-    expect(p.analytics.errors.map((e) => (e as Error).message)).toEqual(['database is locked']);
+    expect(shell.platform.analytics.errors.map((e) => (e as Error).message)).toEqual(['database is locked']);
     // And the list can be pulled again.
     pull(200);
     await advance(0);

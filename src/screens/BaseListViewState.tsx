@@ -2,7 +2,7 @@ import FilterList from '@mui/icons-material/FilterList';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { NameValuePair } from '../models/filter/NameValuePair';
 import { platform } from '../platform';
@@ -39,12 +39,23 @@ export class ListLoad {
 }
 
 /**
- * The state of the list pages: search field in the app bar, drawer button, tag bar, pull-to-refresh
- * list and the filter button. A page fills `loadData`, `buildItemView` and, where it has them,
- * `buildTagList`, `isShowSeparator` and `showFilterDialog`. Its `initData` makes its filters and runs
- * the first load with `await this.loadData(this.startLoad())`; filter changes call `reload()`.
+ * One row of the list, with its separator. Virtuoso draws its rows again at every step of a scroll;
+ * a row whose builder is the one of the same page redraw is not built again. Each redraw of the page
+ * makes a new builder, so rows change with the page's state (marks, edit mode, chosen filter).
  */
-export abstract class BaseListViewState<P = object> extends BaseState<P> {
+const ListRow = memo(function ListRow(props: { index: number; build: (index: number) => ReactNode }) {
+  return props.build(props.index);
+});
+
+/**
+ * The state of the list pages: search field in the app bar, drawer button, tag bar, pull-to-refresh
+ * list and, on pages with filters, the filter button. A page fills `loadData`, `listItems` and
+ * `buildItem` and, where it has them, `buildTagList`, `isShowSeparator`, `showFilterDialog` and
+ * `isShowFloatingActionButton`. A page with filters makes them in its `initData` before the first load
+ * (`await this.loadData(this.startLoad())`); filter changes call `reload()`. A page with only the
+ * search needs none of that: the default `initData` runs the first load.
+ */
+export abstract class BaseListViewState<P = object, T = unknown> extends BaseState<P> {
   keyword = '';
   refreshController = new RefreshController();
   _debounce: ReturnType<typeof setTimeout> | undefined;
@@ -58,7 +69,20 @@ export abstract class BaseListViewState<P = object> extends BaseState<P> {
   /** Reads `keyword`, `langCode` and the page's filters; puts the rows in place with `load.apply`. */
   abstract loadData(load: ListLoad): Promise<void>;
 
-  abstract buildItemView(): ReactNode[];
+  /** The records of the rows, in order. */
+  listItems(): readonly T[] {
+    return [];
+  }
+
+  /** The row of one record; called only for the rows the virtual list draws, on each redraw of them. */
+  buildItem(_item: T, _index: number): ReactNode {
+    return null;
+  }
+
+  /** Every row built at once, in place of `listItems` and `buildItem`: only for short lists. */
+  buildItemView(): ReactNode[] | null {
+    return null;
+  }
 
   buildTagList(): NameValuePair[] {
     return [];
@@ -80,7 +104,9 @@ export abstract class BaseListViewState<P = object> extends BaseState<P> {
     return false;
   }
 
-  override isShowFloatingActionButton(): boolean {
+  /** The first load, for a page with only the search; a page with filters makes them first. */
+  override async initData(): Promise<boolean> {
+    await this.loadData(this.startLoad());
     return true;
   }
 
@@ -188,20 +214,24 @@ export abstract class BaseListViewState<P = object> extends BaseState<P> {
 
   buildList(): ReactNode {
     if (this._rowsStale) return this.buildLoadFailedView();
-    const rows = this.buildItemView();
-    if (rows.length === 0) return this.buildNoRecordView();
+    const built = this.buildItemView();
+    const items = this.listItems();
+    const count = built ? built.length : items.length;
+    if (count === 0) return this.buildNoRecordView();
     const separated = this.isShowSeparator();
+    // Only the rows Virtuoso draws are built; nothing is built for the rest of the list.
+    const build = (i: number): ReactNode => (
+      <>
+        {built ? built[i] : this.buildItem(items[i], i)}
+        {separated && i < count - 1 ? this.separatorBuilder() : null}
+      </>
+    );
     return (
       <Virtuoso
         style={{ height: '100%' }}
         data-testid="list"
-        totalCount={rows.length}
-        itemContent={(i) => (
-          <>
-            {rows[i]}
-            {separated && i < rows.length - 1 ? this.separatorBuilder() : null}
-          </>
-        )}
+        totalCount={count}
+        itemContent={(i) => <ListRow index={i} build={build} />}
       />
     );
   }

@@ -1,27 +1,20 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installShellPlatform, ShellForTests, type ShellPlatform } from '../app/testing';
 import type { ConnectivityResult } from '../platform/connectivity/types';
-import { setDebugPrintEnabled } from '../platform/debug';
 import { createNodeUrlLauncher } from '../platform/launcher/node';
 import { settings } from '../settings';
+import { renderInShell, screenTest } from '../test/driver';
 import { MyToast } from '../utils/MyToast';
-import { StaticVariable } from '../utils/StaticVariable';
 import { BACK_AGAIN_MS, MyHomePage } from './MyHomePage';
 
 type Home = InstanceType<typeof MyHomePage>;
 
-let p: ShellPlatform;
+const shell = screenTest({ freshEach: true, appInfo: { version: '2.4.1', buildNumber: '31' } });
 let toasts: string[];
 let stopToasts: () => void;
 
-beforeEach(async () => {
-  setDebugPrintEnabled(false);
+beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  p = installShellPlatform({ appInfo: { version: '2.4.1', buildNumber: '31' } });
-  await p.preferences.getInstance();
-  StaticVariable.lang_code = 'en';
-  StaticVariable.isDarkMode = true;
   toasts = [];
   stopToasts = MyToast.listen((t) => toasts.push(t.text));
 });
@@ -35,17 +28,13 @@ afterEach(() => {
 /** Mounts the home page and waits until its pages are shown and the rate prompt has decided. */
 async function startHome(options: { dark?: boolean } = {}): Promise<Home> {
   let home: Home | null = null;
-  render(
-    <ShellForTests
-      dark={options.dark}
-      home={
-        <MyHomePage
-          ref={(r: Home | null) => {
-            home = r;
-          }}
-        />
-      }
+  renderInShell(
+    <MyHomePage
+      ref={(r: Home | null) => {
+        home = r;
+      }}
     />,
+    { dark: options.dark },
   );
   await waitFor(() => expect(home?._isPagesReady).toBe(true));
   await home!._rateUs;
@@ -59,7 +48,7 @@ async function openDrawer(): Promise<HTMLElement> {
 }
 
 async function counter(): Promise<number | undefined> {
-  return (await p.preferences.getInstance()).getInt('RATE_US');
+  return (await shell.platform.preferences.getInstance()).getInt('RATE_US');
 }
 
 describe('drawer', () => {
@@ -131,9 +120,9 @@ describe('drawer', () => {
 
   it('a version that cannot be read leaves " ver " alone, reports the error and the app usable', async () => {
     const failure = new Error('package info unavailable');
-    p.appInfo = { fromPlatform: () => Promise.reject(failure) };
+    shell.platform.appInfo = { fromPlatform: () => Promise.reject(failure) };
     await startHome();
-    expect(p.analytics.errors).toContain(failure);
+    expect(shell.platform.analytics.errors).toContain(failure);
     const drawer = await openDrawer();
     expect(within(drawer).getByTestId('drawer-version').textContent).toBe(' ver ');
     fireEvent.click(within(drawer).getByText('Armors'));
@@ -223,7 +212,7 @@ describe('rate prompt', () => {
     ],
   ])('%s', async (_name, starts) => {
     for (const [connection, shown, after] of starts) {
-      p.connectivity.set(connection);
+      shell.platform.connectivity.set(connection);
       await startHome();
       expect(dialog() !== null).toBe(shown);
       expect(await counter()).toBe(after);
@@ -233,7 +222,7 @@ describe('rate prompt', () => {
   });
 
   it('the later button stores 0, so the cycle starts again; the buttons come in order', async () => {
-    await (await p.preferences.getInstance()).setInt('RATE_US', 2);
+    await (await shell.platform.preferences.getInstance()).setInt('RATE_US', 2);
     await startHome();
     expect(dialog()).not.toBeNull();
     expect(
@@ -244,27 +233,27 @@ describe('rate prompt', () => {
     fireEvent.click(screen.getByRole('button', { name: 'MAYBE LATER' }));
     await waitFor(() => expect(dialog()).toBeNull());
     expect(await counter()).toBe(0);
-    expect(p.launcher.launched).toEqual([]);
+    expect(shell.platform.launcher.launched).toEqual([]);
   });
 
   it.each<[string, string, boolean, string[]]>([
     ['rate', 'Rate now', true, []],
     ['no thanks', 'No thanks', false, []],
   ])('%s closes the dialog and leaves the counter at -1', async (_name, button, opensStore, toastsAfter) => {
-    await (await p.preferences.getInstance()).setInt('RATE_US', 2);
+    await (await shell.platform.preferences.getInstance()).setInt('RATE_US', 2);
     await startHome();
     fireEvent.click(screen.getByRole('button', { name: button }));
     await waitFor(() => expect(dialog()).toBeNull());
     expect(await counter()).toBe(-1);
-    expect(p.launcher.launched).toEqual(
+    expect(shell.platform.launcher.launched).toEqual(
       opensStore ? [{ url: settings.storeListingUrl, mode: 'externalApplication' }] : [],
     );
     expect(toasts).toEqual(toastsAfter);
   });
 
   it('a store listing that cannot be opened says so', async () => {
-    p.launcher = createNodeUrlLauncher({ fail: true });
-    await (await p.preferences.getInstance()).setInt('RATE_US', 2);
+    shell.platform.launcher = createNodeUrlLauncher({ fail: true });
+    await (await shell.platform.preferences.getInstance()).setInt('RATE_US', 2);
     await startHome();
     fireEvent.click(screen.getByRole('button', { name: 'Rate now' }));
     await waitFor(() => expect(toasts).toEqual(['Please try later']));
@@ -272,12 +261,12 @@ describe('rate prompt', () => {
 
   it('a failing connectivity check ends only the prompt; the home page carries on', async () => {
     const failure = new Error('connectivity unavailable');
-    await (await p.preferences.getInstance()).setInt('RATE_US', 2);
-    p.connectivity.checkConnectivity = () => Promise.reject(failure);
+    await (await shell.platform.preferences.getInstance()).setInt('RATE_US', 2);
+    shell.platform.connectivity.checkConnectivity = () => Promise.reject(failure);
     await startHome();
     expect(dialog()).toBeNull();
     expect(await counter()).toBe(2);
-    expect(p.analytics.errors).toContain(failure);
+    expect(shell.platform.analytics.errors).toContain(failure);
     expect(await screen.findByText('Brannoch')).toBeInTheDocument();
   });
 });

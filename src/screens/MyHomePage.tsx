@@ -10,14 +10,15 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { Component, type ComponentType, createElement, lazy, type ReactNode, Suspense } from 'react';
+import { S_of } from '../generated/AppLocalization';
 import {
   type BuildContext,
   BuildContextScope,
   BuildContextType,
   type DrawerScope,
-} from '../app/BuildContext';
-import { S_of } from '../generated/AppLocalization';
-import { focusLostToPageHeading, WillPopScope } from '../navigation/Navigator';
+  focusLostToPageHeading,
+  WillPopScope,
+} from '../navigation/Navigator';
 import { platform } from '../platform';
 import { debugPrint } from '../platform/debug';
 import { LoadingWidget } from '../ui/LoadingWidget';
@@ -26,6 +27,7 @@ import { RatePrompt } from '../ui/RatePrompt';
 import { HexColor } from '../utils/HexColor';
 import { MyToast } from '../utils/MyToast';
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper';
+import { MountedState } from './MountedState';
 import { MonsterScreen } from './monsters/MonsterScreen';
 
 type LocaleCallback = () => unknown;
@@ -184,7 +186,7 @@ export interface MyHomePageProps {
  * the press-back-twice rule and the once-only request to rate the app. Only the page shown is built; a
  * page that is left is discarded and loads afresh when it is shown again.
  */
-class _MyHomePageState extends Component<MyHomePageProps> {
+class _MyHomePageState extends MountedState<MyHomePageProps> {
   static override contextType = BuildContextType;
   declare context: BuildContext;
 
@@ -201,34 +203,17 @@ class _MyHomePageState extends Component<MyHomePageProps> {
   /** The rate-prompt sequence of this start; settles once it has decided (not when the dialog closes). */
   _rateUs: Promise<void> | undefined;
 
-  private _mounted = false;
-  private _started = false;
   private _backTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly drawerScope: DrawerScope = {
     openDrawer: () => this.setDrawerOpen(true),
     pageTitle: () => this._drawerItems.find((item) => item.index === this._currentIndex)?.title,
   };
 
-  override componentDidMount(): void {
-    this._mounted = true;
-    if (this._started) return;
-    this._started = true;
-    this.initState();
-  }
-
-  override componentWillUnmount(): void {
-    this._mounted = false;
+  override dispose(): void {
     clearTimeout(this._backTimer);
   }
 
-  /** Redraws after the change, only while the page is shown. */
-  override setState(change?: (() => unknown) | object | null): void {
-    if (!this._mounted) return;
-    if (typeof change === 'function') (change as () => unknown)();
-    this.forceUpdate();
-  }
-
-  initState(): void {
+  override initState(): void {
     void this.initData();
   }
 
@@ -408,7 +393,7 @@ class _MyHomePageState extends Component<MyHomePageProps> {
     void stored(-1);
     const prompt = new RatePrompt();
     await prompt.init();
-    if (!this._mounted) return;
+    if (!this.mounted) return;
     const s = S_of(this.context);
     void prompt.showRateDialog(this.context, {
       title: s.rate_us,

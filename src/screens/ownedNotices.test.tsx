@@ -1,11 +1,10 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { installShellPlatform, LOAD_WAIT_MS, ShellForTests, type ShellPlatform } from '../app/testing';
 import { DBProvider, OWNED_DB_NAME } from '../db/DBProvider';
 import { UserOwnedItem } from '../models/UserOwnedItem';
-import { setDebugPrintEnabled } from '../platform/debug';
 import { joinPath } from '../platform/paths/types';
+import { openList, screenTest } from '../test/driver';
 import { ArmorDetailScreen } from './armors/ArmorDetailScreen';
 import { ArmorSetDetailScreen } from './armors/ArmorSetDetailScreen';
 import { ArmorSetScreen } from './armors/ArmorSetScreen';
@@ -16,14 +15,11 @@ import { WeaponDetailScreen } from './weapons/WeaponDetailScreen';
 // A change stored by another tab reaches a shown screen as a notice only: each screen that shows
 // owned marks or counts reads them again then. The change is stored here directly, as that tab would.
 
-let p: ShellPlatform;
+const shell = screenTest();
 const listeners = new Set<(path: string) => void>();
 
-beforeAll(async () => {
-  setDebugPrintEnabled(false);
-  p = installShellPlatform();
-  await p.preferences.getInstance();
-  p.sqlite.onDatabaseChanged = (listener) => {
+beforeAll(() => {
+  shell.platform.sqlite.onDatabaseChanged = (listener) => {
     listeners.add(listener);
     return () => listeners.delete(listener);
   };
@@ -35,7 +31,7 @@ afterEach(async () => {
 });
 
 async function notice(): Promise<void> {
-  const path = joinPath(await p.dirs.getDocumentsDirectory(), OWNED_DB_NAME);
+  const path = joinPath(await shell.platform.dirs.getDocumentsDirectory(), OWNED_DB_NAME);
   act(() => {
     for (const l of listeners) l(path);
   });
@@ -107,8 +103,7 @@ describe('a change made in another tab', () => {
   it.each(cases)(
     'shows on the %s at the notice',
     async (_name, view, ready, change, shown, before, after) => {
-      render(<ShellForTests home={view()} />);
-      await screen.findAllByTestId(ready, {}, { timeout: LOAD_WAIT_MS });
+      await openList(view(), ready);
       await waitFor(() => expect(shown()).toBe(before));
       await change();
       // Nothing is read again without the notice.

@@ -2,8 +2,11 @@
 // page), so it stays small and starts fast whatever the size of the game. The game data and the
 // pictures are listed in the asset manifest, read at install and fetched in parallel into a cache of
 // their own; a file whose revision has not changed is copied from the previous cache, never fetched.
+// The pictures come in a few packs where much of a pack is missing (a first visit), which are kept
+// whole and cut on request: thousands of cache writes would cost more than the requests saved.
 
-import { type AssetEntry, copyOrFetchAll, type FillSource } from './fill';
+import { copyOrFetchAll, type FillSource, packReader, sliceResponse } from './fill';
+import { type AssetEntry, type AssetManifest, packedFiles } from './packs';
 
 interface ManifestEntry {
   url: string;
@@ -62,9 +65,12 @@ const indexUrl = absolute('index.html');
 const assetsRoot = absolute('assets/');
 
 /** Reads the manifest that an earlier worker stored beside its assets, if it finished. */
-async function storedManifest(cache: Cache): Promise<AssetEntry[] | null> {
+async function storedManifest(cache: Cache): Promise<AssetManifest | null> {
   const response = await cache.match(MANIFEST_KEY);
-  return response ? ((await response.json()) as AssetEntry[]) : null;
+  if (!response) return null;
+  const stored = (await response.json()) as AssetManifest | AssetEntry[];
+  // The workers before packs stored the list of files alone.
+  return Array.isArray(stored) ? { files: stored, packs: [] } : stored;
 }
 
 async function previousSources(prefix: string, current: string): Promise<FillSource[]> {
@@ -72,20 +78,20 @@ async function previousSources(prefix: string, current: string): Promise<FillSou
   const sources: FillSource[] = [];
   for (const name of names) {
     const cache = await caches.open(name);
-    const entries = await storedManifest(cache);
-    if (entries) sources.push({ cache, entries });
+    const manifest = await storedManifest(cache);
+    if (manifest) sources.push({ cache, manifest });
   }
   return sources;
 }
 
 async function installShell(): Promise<void> {
   const cache = await caches.open(shellCacheName);
-  const entries = shell.map((e) => ({ url: e.url, revision: e.revision ?? e.url }));
-  await copyOrFetchAll(cache, entries, await previousSources(`${PREFIX}shell-`, shellCacheName), {
+  const manifest = { files: shell.map((e) => ({ url: e.url, revision: e.revision ?? e.url })), packs: [] };
+  await copyOrFetchAll(cache, manifest, await previousSources(`${PREFIX}shell-`, shellCacheName), {
     base: sw.location.href,
     ...BATCH,
   });
-  await cache.put(MANIFEST_KEY, Response.json(entries));
+  await cache.put(MANIFEST_KEY, Response.json(manifest));
 }
 
 async function installAssets(): Promise<void> {
@@ -94,13 +100,14 @@ async function installAssets(): Promise<void> {
   if (await storedManifest(cache)) return; // complete already
   const response = await fetch(absolute(ASSET_MANIFEST), { cache: 'no-cache' });
   if (!response.ok) throw new Error(`Asset manifest: HTTP ${response.status}`);
-  const entries = (await response.json()) as AssetEntry[];
-  await copyOrFetchAll(cache, entries, await previousSources(`${PREFIX}assets-`, assetCacheName), {
+  const manifest = (await response.json()) as AssetManifest;
+  await copyOrFetchAll(cache, manifest, await previousSources(`${PREFIX}assets-`, assetCacheName), {
     base: sw.location.href,
     ...BATCH,
   });
-  // Stored last: it marks the cache complete, and tells the next worker what it may copy.
-  await cache.put(MANIFEST_KEY, Response.json(entries));
+  // Stored last: it marks the cache complete, and tells this worker where the packed files are and
+  // the next one what it may copy.
+  await cache.put(MANIFEST_KEY, Response.json(manifest));
 }
 
 sw.addEventListener('install', (event) => {
@@ -128,6 +135,41 @@ async function fromCache(cacheName: string, request: Request | string): Promise<
   return hit ?? fetch(request);
 }
 
+/** Where this worker's packed files are, and its packs: read once the install has stored them. */
+let packed: Promise<{
+  files: ReturnType<typeof packedFiles>;
+  readPack: ReturnType<typeof packReader>;
+} | null> | null = null;
+
+function packedAssets(cache: Cache) {
+  if (!packed) {
+    const reading = storedManifest(cache).then(
+      (m) => m && { files: packedFiles(m, sw.location.href), readPack: packReader(cache, sw.location.href) },
+    );
+    packed = reading;
+    // Not stored yet: looked for again on the next request.
+    reading.then(
+      (p) => {
+        if (!p) packed = null;
+      },
+      () => {
+        packed = null;
+      },
+    );
+  }
+  return packed;
+}
+
+async function fromAssets(url: string): Promise<Response> {
+  const cache = await caches.open(assetCacheName);
+  const hit = await cache.match(url);
+  if (hit) return hit;
+  const assets = await packedAssets(cache);
+  const place = assets?.files.get(url);
+  const body = place && (await assets?.readPack(place.pack));
+  return place && body ? sliceResponse(body, place.pack, place.entry) : fetch(url);
+}
+
 sw.addEventListener('fetch', (event) => {
   const { request } = event;
   if (request.method !== 'GET') return;
@@ -149,6 +191,6 @@ sw.addEventListener('fetch', (event) => {
     event.respondWith(fromCache(shellCacheName, plain));
   } else if (plain.startsWith(assetsRoot)) {
     // A picture not cached yet (an install under way) comes from the network.
-    event.respondWith(fromCache(assetCacheName, plain));
+    event.respondWith(fromAssets(plain));
   }
 });

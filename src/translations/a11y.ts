@@ -15,6 +15,12 @@ export interface A11yTexts {
   done: string;
   close: string;
   attack: string;
+  /** The spinner shown while a page loads. */
+  loading: string;
+  /** The physiology table's columns of hit values by attack kind. */
+  cut: string;
+  blunt: string;
+  shot: string;
   /** "slot level N" */
   slotLevel: (level: number) => string;
 }
@@ -35,6 +41,10 @@ const en: Table = {
   done: 'done',
   close: 'close',
   attack: 'Attack',
+  loading: 'loading',
+  cut: 'Cut',
+  blunt: 'Blunt',
+  shot: 'Shot',
   slotLevel: 'Slot level {n}',
 };
 
@@ -53,6 +63,10 @@ const tables: Record<string, Partial<Table>> = {
     done: 'Fertig',
     close: 'Schließen',
     attack: 'Angriff',
+    loading: 'Wird geladen',
+    cut: 'Schnitt',
+    blunt: 'Stumpf',
+    shot: 'Schuss',
     slotLevel: 'Slot-Stufe {n}',
   },
   es: {
@@ -68,6 +82,10 @@ const tables: Record<string, Partial<Table>> = {
     done: 'Hecho',
     close: 'Cerrar',
     attack: 'Ataque',
+    loading: 'Cargando',
+    cut: 'Corte',
+    blunt: 'Contundente',
+    shot: 'Disparo',
     slotLevel: 'Ranura de nivel {n}',
   },
   fr: {
@@ -83,6 +101,10 @@ const tables: Record<string, Partial<Table>> = {
     done: 'Terminé',
     close: 'Fermer',
     attack: 'Attaque',
+    loading: 'Chargement',
+    cut: 'Tranchant',
+    blunt: 'Contondant',
+    shot: 'Tir',
     slotLevel: 'Emplacement de niveau {n}',
   },
   it: {
@@ -98,6 +120,10 @@ const tables: Record<string, Partial<Table>> = {
     done: 'Fatto',
     close: 'Chiudi',
     attack: 'Attacco',
+    loading: 'Caricamento',
+    cut: 'Taglio',
+    blunt: 'Contundente',
+    shot: 'Colpo',
     slotLevel: 'Slot di livello {n}',
   },
   ja: {
@@ -113,6 +139,10 @@ const tables: Record<string, Partial<Table>> = {
     done: '完了',
     close: '閉じる',
     attack: '攻撃力',
+    loading: '読み込み中',
+    cut: '切断',
+    blunt: '打撃',
+    shot: '弾',
     slotLevel: 'スロット レベル{n}',
   },
   ko: {
@@ -128,6 +158,10 @@ const tables: Record<string, Partial<Table>> = {
     done: '완료',
     close: '닫기',
     attack: '공격력',
+    loading: '불러오는 중',
+    cut: '절단',
+    blunt: '타격',
+    shot: '탄',
     slotLevel: '슬롯 레벨 {n}',
   },
   pl: {
@@ -143,6 +177,10 @@ const tables: Record<string, Partial<Table>> = {
     done: 'Gotowe',
     close: 'Zamknij',
     attack: 'Atak',
+    loading: 'Wczytywanie',
+    cut: 'Cięcie',
+    blunt: 'Obuchowy',
+    shot: 'Strzał',
     slotLevel: 'Slot poziomu {n}',
   },
   ru: {
@@ -158,6 +196,10 @@ const tables: Record<string, Partial<Table>> = {
     done: 'Готово',
     close: 'Закрыть',
     attack: 'Атака',
+    loading: 'Загрузка',
+    cut: 'Режущий',
+    blunt: 'Дробящий',
+    shot: 'Стрелковый',
     slotLevel: 'Слот уровня {n}',
   },
   zh: {
@@ -173,6 +215,10 @@ const tables: Record<string, Partial<Table>> = {
     done: '完成',
     close: '關閉',
     attack: '攻擊力',
+    loading: '載入中',
+    cut: '斬擊',
+    blunt: '打擊',
+    shot: '彈',
     slotLevel: '{n} 級鑲嵌槽',
   },
   zh_Hans: {
@@ -188,6 +234,10 @@ const tables: Record<string, Partial<Table>> = {
     done: '完成',
     close: '关闭',
     attack: '攻击力',
+    loading: '加载中',
+    cut: '斩击',
+    blunt: '打击',
+    shot: '弹',
     slotLevel: '{n} 级镶嵌槽',
   },
 };

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../app/BuildContext';
 import type { Armor } from '../models/Armor';
-import { MaterialPageRoute, Navigator } from '../navigation/Navigator';
-import { ArmorDetailScreen } from '../screens/armors/ArmorDetailScreen';
+import type { BuildContext } from '../navigation/Navigator';
+import { pushDetail } from '../navigation/Navigator';
 import { CommonEquipmentWidget, IconValueLine } from './CommonEquipmentWidget';
 
 /** An armour piece's row: kind-and-rarity icon, base defence below the name; never an owned mark. */
@@ -27,6 +26,6 @@ export class ArmorWidget extends CommonEquipmentWidget<Armor> {
 
   override async openDetail(context: BuildContext): Promise<void> {
     const id = this.model.id ?? 0;
-    await Navigator.push(context, new MaterialPageRoute({ builder: () => <ArmorDetailScreen id={id} /> }));
+    await pushDetail(context, 'armor', id);
   }
 }

@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createRef, type ReactNode } from 'react';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { installShellPlatform, ShellForTests } from '../app/testing';
+import { describe, expect, it } from 'vitest';
 import { Armor } from '../models/Armor';
 import { CommonTranslate } from '../models/CommonTranslate';
 import { Decoration } from '../models/Decoration';
@@ -9,14 +8,13 @@ import { Material } from '../models/Material';
 import { SkillStack } from '../models/SkillStack';
 import { UserOwnedItem } from '../models/UserOwnedItem';
 import { Weapon } from '../models/Weapon';
+import { mountInShell, screenTest } from '../test/driver';
 import { ArmorWidget } from './ArmorWidget';
 import { DecorationWidget } from './DecorationWidget';
 import { ForgingMaterialWidget } from './ForgingMaterialWidget';
 import { WeaponWidget } from './WeaponWidget';
 
-beforeAll(() => {
-  installShellPlatform();
-});
+screenTest();
 
 function weapon(owned: 'none' | 'owned' | 'deleted' = 'none'): Weapon {
   const w = new Weapon();
@@ -47,11 +45,6 @@ function material(): Material {
   return m;
 }
 
-async function inShell(view: ReactNode): Promise<void> {
-  render(<ShellForTests home={view} />);
-  await act(async () => {});
-}
-
 const routes = () => [...document.querySelectorAll<HTMLElement>('[data-route-id]')];
 
 describe('equipment rows', () => {
@@ -75,7 +68,7 @@ describe('equipment rows', () => {
   ])(
     '%s row: icon, name, rarity tag, icon and number below',
     async (_kind, view, icon, name, subIcon, value) => {
-      await inShell(view());
+      await mountInShell(view());
       expect(screen.getByTestId('icon-tile').querySelector('img')).toHaveAttribute('src', icon);
       expect(screen.getByTestId('name')).toHaveTextContent(name);
       expect(getComputedStyle(screen.getByTestId('name')).fontWeight).toBe('700');
@@ -91,8 +84,7 @@ describe('equipment rows', () => {
   ])(
     'the rarity tag reads "Rarity n" at size 10 in a square frame of the %s text colour',
     async (_theme, dark, text, background) => {
-      render(<ShellForTests dark={dark} home={<ArmorWidget model={armor()} />} />);
-      await act(async () => {});
+      await mountInShell(<ArmorWidget model={armor()} />, { dark });
       const tag = screen.getByTestId('rarity');
       expect(tag).toHaveTextContent('Rarity 2');
       const style = getComputedStyle(tag);
@@ -108,7 +100,7 @@ describe('equipment rows', () => {
   );
 
   it('a decoration row shows its picture and the shown name of its skill', async () => {
-    await inShell(<DecorationWidget model={decoration()} />);
+    await mountInShell(<DecorationWidget model={decoration()} />);
     expect(screen.getByTestId('icon-tile').querySelector('img')).toHaveAttribute(
       'src',
       '/assets/images/decorations/jewel_1.png',
@@ -120,7 +112,7 @@ describe('equipment rows', () => {
   it('a record with no name and no translation shows an empty name; the rarity tag stays', async () => {
     const w = weapon();
     w.name = null;
-    await inShell(<WeaponWidget model={w} />);
+    await mountInShell(<WeaponWidget model={w} />);
     expect(screen.getByTestId('name')).toBeEmptyDOMElement();
     expect(screen.getByTestId('rarity')).toHaveTextContent('Rarity 3');
   });
@@ -139,7 +131,7 @@ describe('equipment rows', () => {
       false,
     ],
   ])('owned mark: %s -> %s', async (_case, view, shown) => {
-    await inShell(view());
+    await mountInShell(view());
     const mark = screen.queryByTestId('owned-mark');
     if (!shown) {
       expect(mark).toBeNull();
@@ -161,7 +153,7 @@ describe('opening the detail page', () => {
     ['decoration', () => <DecorationWidget model={decoration()} />, /Attack Jewel/],
     ['material', () => <ForgingMaterialWidget material={material()} amount={3} />, /Iron Ore/],
   ])('a tap on a %s row pushes its detail page, which the back arrow closes', async (_kind, view, label) => {
-    await inShell(view());
+    await mountInShell(view());
     fireEvent.click(screen.getByRole('button', { name: label }));
     await waitFor(() => expect(routes()).toHaveLength(2));
     fireEvent.click(within(routes()[1]).getByRole('button', { name: 'back' }));
@@ -170,7 +162,7 @@ describe('opening the detail page', () => {
   });
 
   it('two taps before the page covers the row push two pages, one over the other', async () => {
-    await inShell(<ArmorWidget model={armor()} />);
+    await mountInShell(<ArmorWidget model={armor()} />);
     const row = screen.getByRole('button', { name: /Bone Helm/ });
     act(() => {
       row.click();
@@ -183,7 +175,7 @@ describe('opening the detail page', () => {
   it('openDetail settles with no value once the page is closed, and the row keeps its old mark', async () => {
     const ref = createRef<WeaponWidget>();
     const w = weapon('owned');
-    await inShell(<WeaponWidget ref={ref} model={w} />);
+    await mountInShell(<WeaponWidget ref={ref} model={w} />);
     let settled = false;
     let opened!: Promise<void>;
     act(() => {
@@ -213,7 +205,7 @@ describe('ForgingMaterialWidget', () => {
     async (amount, end) => {
       const m = material();
       m.translate = new CommonTranslate(1, 'Eisenerz', null);
-      await inShell(<ForgingMaterialWidget material={m} amount={amount} />);
+      await mountInShell(<ForgingMaterialWidget material={m} amount={amount} />);
       expect(screen.getByTestId('amount').textContent).toBe(end);
       expect(screen.getByTestId('name')).toHaveTextContent('Eisenerz');
       expect(getComputedStyle(screen.getByTestId('name')).fontWeight).toBe('700');

@@ -2,8 +2,8 @@ import CheckBoxOutlined from '@mui/icons-material/CheckBoxOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { Component, type ReactNode } from 'react';
-import { type BuildContext, BuildContextType } from '../app/BuildContext';
 import type { BaseModel } from '../models/BaseModel';
+import { type BuildContext, BuildContextType } from '../navigation/Navigator';
 import { assetUrl } from './MyImage';
 
 export interface CommonEquipmentWidgetProps<M extends BaseModel> {

@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../app/BuildContext';
 import type { Decoration } from '../models/Decoration';
-import { MaterialPageRoute, Navigator } from '../navigation/Navigator';
-import { DecorationDetailScreen } from '../screens/decorations/DecorationDetailScreen';
+import type { BuildContext } from '../navigation/Navigator';
+import { pushDetail } from '../navigation/Navigator';
 import { CommonEquipmentWidget } from './CommonEquipmentWidget';
 
 /** A decoration's row: its picture, the name of its skill below the name. */
@@ -22,9 +21,6 @@ export class DecorationWidget extends CommonEquipmentWidget<Decoration> {
 
   override async openDetail(context: BuildContext): Promise<void> {
     const id = this.model.id ?? 0;
-    await Navigator.push(
-      context,
-      new MaterialPageRoute({ builder: () => <DecorationDetailScreen id={id} /> }),
-    );
+    await pushDetail(context, 'decoration', id);
   }
 }

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { useBuildContext } from '../app/BuildContext';
 import type { S } from '../generated/l10n';
+import { useBuildContext } from '../navigation/Navigator';
 import { assetUrl } from './MyImage';
 
 const ELEMENT_NAMES: Readonly<Record<string, (s: S) => string>> = {

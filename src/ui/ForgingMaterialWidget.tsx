@@ -1,10 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { Component, type ReactNode } from 'react';
-import { type BuildContext, BuildContextType } from '../app/BuildContext';
 import type { Material } from '../models/Material';
-import { MaterialPageRoute, Navigator } from '../navigation/Navigator';
-import { MaterialDetailScreen } from '../screens/materials/MaterialDetailScreen';
+import { type BuildContext, BuildContextType, pushDetail } from '../navigation/Navigator';
 import { assetUrl } from './MyImage';
 
 export interface ForgingMaterialWidgetProps {
@@ -19,7 +17,7 @@ export class ForgingMaterialWidget extends Component<ForgingMaterialWidgetProps>
   declare context: BuildContext;
 
   async openMaterialDetail(id: number, context: BuildContext): Promise<void> {
-    await Navigator.push(context, new MaterialPageRoute({ builder: () => <MaterialDetailScreen id={id} /> }));
+    await pushDetail(context, 'material', id);
   }
 
   override render(): ReactNode {

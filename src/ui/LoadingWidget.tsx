@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { a11yTexts } from '../translations/a11y';
 
 // CircularProgress draws on a 44-unit view box; this gives a stroke 4 wide in a 60 box.
 const THICKNESS = (4 * 44) / 60;
@@ -15,7 +16,7 @@ export function LoadingWidget(): ReactNode {
     >
       <Box sx={{ width: 60, height: 60 }}>
         <CircularProgress
-          aria-label="loading"
+          aria-label={a11yTexts().loading}
           size={60}
           thickness={THICKNESS}
           sx={{ color: theme.zozez.bodyTextColor }}

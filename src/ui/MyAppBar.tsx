@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import type { BuildContext } from '../app/BuildContext';
+import type { BuildContext } from '../navigation/Navigator';
 import { Navigator } from '../navigation/Navigator';
 import { a11yTexts } from '../translations/a11y';
 

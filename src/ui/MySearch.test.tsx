@@ -1,18 +1,15 @@
-import { act, render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { installShellPlatform, ShellForTests } from '../app/testing';
+import { describe, expect, it, vi } from 'vitest';
+import { mountInShell, screenTest } from '../test/driver';
 import { MySearch, SEARCH_MAX_LENGTH } from './MySearch';
 
-beforeAll(() => {
-  installShellPlatform();
-});
+screenTest();
 
 describe('MySearch', () => {
   it('takes no more than its maximum length, typed or pasted', async () => {
     const onChanged = vi.fn();
-    render(<ShellForTests home={<MySearch onChanged={onChanged} />} />);
-    await act(async () => {});
+    await mountInShell(<MySearch onChanged={onChanged} />);
     const field = screen.getByRole('textbox', { name: 'Search' });
     await userEvent.click(field);
     await userEvent.paste('🦖'.repeat(13_000));

@@ -1,21 +1,21 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { useBuildContext } from '../app/BuildContext';
-import { installShellPlatform, ShellForTests } from '../app/testing';
 import { S } from '../generated/l10n';
 import type { BaseFilterModel } from '../models/filter/BaseFilterModel';
 import { ElementFilter } from '../models/filter/ElementFilter';
 import { NameValuePair } from '../models/filter/NameValuePair';
 import { RarityFilter } from '../models/filter/RarityFilter';
-import { showDialog } from '../navigation/Navigator';
+import { showDialog, useBuildContext } from '../navigation/Navigator';
+import { renderInShell, screenTest } from '../test/driver';
 import { type DonePressed, MySearchDialog } from './MySearchDialog';
 
 let s: S;
 
+screenTest();
+
 beforeAll(async () => {
-  installShellPlatform();
   s = await S.load({ languageCode: 'en' });
 });
 
@@ -57,16 +57,12 @@ async function setup({ dataList, switchItems = [], withReset = true }: Setup) {
   const user = userEvent.setup();
   const donePressed = vi.fn<DonePressed>();
   const resetPressed = vi.fn();
-  render(
-    <ShellForTests
-      home={
-        <Opener
-          dataList={dataList}
-          switchItems={switchItems}
-          donePressed={donePressed}
-          resetPressed={withReset ? resetPressed : undefined}
-        />
-      }
+  renderInShell(
+    <Opener
+      dataList={dataList}
+      switchItems={switchItems}
+      donePressed={donePressed}
+      resetPressed={withReset ? resetPressed : undefined}
     />,
   );
   const open = async () => {

@@ -6,12 +6,12 @@ import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Switch from '@mui/material/Switch';
+import type { SxProps, Theme } from '@mui/material/styles';
 import { type ReactNode, useState } from 'react';
-import { type BuildContext, useBuildContext } from '../app/BuildContext';
 import { useS } from '../generated/AppLocalization';
 import type { BaseFilterModel } from '../models/filter/BaseFilterModel';
 import { NameValuePair } from '../models/filter/NameValuePair';
-import { DialogRoute, Navigator } from '../navigation/Navigator';
+import { type BuildContext, DialogRoute, Navigator, useBuildContext } from '../navigation/Navigator';
 import { a11yTexts } from '../translations/a11y';
 import { capitalize } from '../utils/StringExtension';
 import { AlertDialog } from './AlertDialog';
@@ -31,6 +31,29 @@ export interface MySearchDialogArgs {
 
 const GREEN_500 = '#4caf50';
 const LIGHT_GREEN_A200 = '#b2ff59';
+
+/** Added above and below a drop-down's tap area, which is drawn only 29 tall: 49 in all. */
+const HIT_EXTRA = 10;
+
+/**
+ * The clickable box grows by padding that a negative margin takes back, so nothing moves; the focus
+ * ring is drawn round the field as before, not round the larger box.
+ */
+const dropdownHitArea: SxProps<Theme> = (theme) => ({
+  '& .MuiSelect-select.MuiInputBase-input': {
+    paddingTop: `${4 + HIT_EXTRA}px`,
+    paddingBottom: `${5 + HIT_EXTRA}px`,
+    marginTop: `${-HIT_EXTRA}px`,
+    marginBottom: `${-HIT_EXTRA}px`,
+    '&:focus-visible': { outline: 'none !important' },
+  },
+  '&:has(> .MuiSelect-select:focus-visible)': {
+    outline: `2px solid ${theme.zozez.bodyTextColor} !important`,
+    outlineOffset: '-2px !important',
+    // Square, as the field's own ring was.
+    borderRadius: 0,
+  },
+});
 
 /** Closes the dialog that holds the context: the top page of the navigator. */
 function closeDialog(context: BuildContext): void {
@@ -166,6 +189,7 @@ export class MySearchDialog {
         variant="standard"
         fullWidth
         inputProps={{ 'aria-label': label }}
+        sx={dropdownHitArea}
         value={index >= 0 ? String(index) : ''}
         onChange={(e) => {
           const picked = options[Number(e.target.value)];

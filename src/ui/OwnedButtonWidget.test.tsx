@@ -1,20 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { installShellPlatform, ShellForTests } from '../app/testing';
+import { describe, expect, it, vi } from 'vitest';
 import { DBProvider } from '../db/DBProvider';
 import { UserOwnedItem } from '../models/UserOwnedItem';
 import { Weapon } from '../models/Weapon';
+import { mountInShell, screenTest } from '../test/driver';
 import { OwnedButtonWidget } from './OwnedButtonWidget';
 
-beforeAll(() => {
-  installShellPlatform();
-});
-
-async function inShell(view: ReactNode): Promise<void> {
-  render(<ShellForTests home={view} />);
-  await act(async () => {});
-}
+screenTest();
 
 /** Does what the weapon and armour detail screens do on a press: save the toggle, then build anew. */
 function Detail(props: { record: Weapon }): ReactNode {
@@ -40,7 +33,7 @@ describe('OwnedButtonWidget', () => {
     ],
     ['a present row: the amber tick', () => new UserOwnedItem('weapon', 1, { id: 3 }), true],
   ])('%s', async (_case, row, owned) => {
-    await inShell(<OwnedButtonWidget ownedItem={row()} onPressed={() => {}} />);
+    await mountInShell(<OwnedButtonWidget ownedItem={row()} onPressed={() => {}} />);
     expect(button()).toHaveAttribute('aria-pressed', String(owned));
     if (owned) {
       expect(screen.getByTestId('CheckBoxOutlinedIcon')).toHaveStyle({ color: 'rgb(255, 202, 40)' });
@@ -52,7 +45,7 @@ describe('OwnedButtonWidget', () => {
   it('a press only runs the callback', async () => {
     const row = new UserOwnedItem('weapon', 1, { id: 3 });
     const onPressed = vi.fn();
-    await inShell(<OwnedButtonWidget ownedItem={row} onPressed={onPressed} />);
+    await mountInShell(<OwnedButtonWidget ownedItem={row} onPressed={onPressed} />);
     fireEvent.click(button());
     expect(onPressed).toHaveBeenCalledTimes(1);
     expect(row.isDeleted).toBe(false);
@@ -64,7 +57,7 @@ describe('OwnedButtonWidget', () => {
     Object.assign(weapon, { id: 901, name: 'Toggle Blade', wpn_type: 'bow' });
     await weapon.loadOwned();
 
-    await inShell(<Detail record={weapon} />);
+    await mountInShell(<Detail record={weapon} />);
     const stored = () => DBProvider.db.getOwnedItem(901, 'weapon');
     expect(button()).toHaveAttribute('aria-pressed', 'false');
     expect(await stored()).toBeNull();

@@ -2,8 +2,8 @@ import CheckBoxOutlineBlank from '@mui/icons-material/CheckBoxOutlineBlank';
 import CheckBoxOutlined from '@mui/icons-material/CheckBoxOutlined';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
-import { useBuildContext } from '../app/BuildContext';
 import type { UserOwnedItem } from '../models/UserOwnedItem';
+import { useBuildContext } from '../navigation/Navigator';
 
 export interface OwnedButtonWidgetProps {
   /** The item's owned-items row; none when it was never marked. */

@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../app/BuildContext';
 import { useS } from '../generated/AppLocalization';
+import type { BuildContext } from '../navigation/Navigator';
 import { DialogRoute, Navigator } from '../navigation/Navigator';
 import { platform } from '../platform';
 import { settings } from '../settings';

@@ -1,14 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { installShellPlatform, LOAD_WAIT_MS, ShellForTests } from '../app/testing';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { CommonTranslate } from '../models/CommonTranslate';
 import { SkillStack } from '../models/SkillStack';
+import { LOAD_WAIT_MS, mountInShell, screenTest } from '../test/driver';
 import { SkillStackWidget } from './SkillStackWidget';
 
-beforeAll(() => {
-  installShellPlatform();
-});
+screenTest();
 
 function stack(level: number | null, levels: number | null, img: string | null = 'skill_a.png'): SkillStack {
   const s = new SkillStack();
@@ -18,11 +15,6 @@ function stack(level: number | null, levels: number | null, img: string | null =
   s.level = level;
   s.levels = levels;
   return s;
-}
-
-async function inShell(view: ReactNode): Promise<void> {
-  render(<ShellForTests home={view} />);
-  await act(async () => {});
 }
 
 const FULL = 'rgb(8, 215, 247)';
@@ -76,7 +68,7 @@ describe('SkillStackWidget row', () => {
   });
 
   it('not clickable: the row is no button', async () => {
-    await inShell(<SkillStackWidget skill={stack(1, 3)} clickable={false} size={12} />);
+    await mountInShell(<SkillStackWidget skill={stack(1, 3)} clickable={false} size={12} />);
     expect(screen.getByText('Attack Boost')).toBeInTheDocument();
     expect(screen.queryByRole('button')).toBeNull();
   });
@@ -85,7 +77,7 @@ describe('SkillStackWidget row', () => {
     // Skill 3 of the demo data is Emberheart: the page titled so was opened by the id, not the name.
     const s = stack(1, 3);
     s.id = 3;
-    await inShell(<SkillStackWidget skill={s} clickable size={15} />);
+    await mountInShell(<SkillStackWidget skill={s} clickable size={15} />);
     fireEvent.click(screen.getByRole('button', { name: /Attack Boost/ }));
     const routes = () => [...document.querySelectorAll<HTMLElement>('[data-route-id]')];
     await waitFor(() => expect(routes()).toHaveLength(2));

@@ -1,10 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { Component, type ReactNode } from 'react';
-import { type BuildContext, BuildContextType } from '../app/BuildContext';
 import type { SkillStack } from '../models/SkillStack';
-import { MaterialPageRoute, Navigator } from '../navigation/Navigator';
-import { SkillDetailScreen } from '../screens/skills/SkillDetailScreen';
+import { type BuildContext, BuildContextType, pushDetail } from '../navigation/Navigator';
 import { MyImage } from './MyImage';
 
 export interface SkillStackWidgetProps {
@@ -26,7 +24,7 @@ export class SkillStackWidget extends Component<SkillStackWidgetProps> {
   declare context: BuildContext;
 
   async openMaterialDetail(id: number, context: BuildContext): Promise<void> {
-    await Navigator.push(context, new MaterialPageRoute({ builder: () => <SkillDetailScreen id={id} /> }));
+    await pushDetail(context, 'skill', id);
   }
 
   override render(): ReactNode {

@@ -1,14 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { installShellPlatform, type ShellPlatform } from '../app/testing';
+import { describe, expect, it } from 'vitest';
+import { screenTest } from '../test/driver';
 import { StorageNotice } from './StorageNotice';
 
-let p: ShellPlatform;
-
-beforeEach(() => {
-  p = installShellPlatform();
-});
+const shell = screenTest({ freshEach: true });
 
 const TEXT =
   'WRT Zozez could not open its storage: owned marks are shown as last saved, and marks made now will not be kept.';
@@ -19,8 +15,8 @@ describe('StorageNotice', () => {
     ['found later, when the storage changes hands', false],
   ])('shows the notice %s until the player closes it', async (_, atStart) => {
     let tell: (notice: string) => void = () => {};
-    p.sqlite.storageNotice = async () => (atStart ? TEXT : null);
-    p.sqlite.onStorageNotice = (listener) => {
+    shell.platform.sqlite.storageNotice = async () => (atStart ? TEXT : null);
+    shell.platform.sqlite.onStorageNotice = (listener) => {
       tell = listener;
       return () => {};
     };
@@ -38,7 +34,7 @@ describe('StorageNotice', () => {
   });
 
   it('shows nothing where the marks are kept', async () => {
-    p.sqlite.storageNotice = async () => null;
+    shell.platform.sqlite.storageNotice = async () => null;
     render(<StorageNotice />);
     await act(async () => {});
     expect(screen.queryByTestId('storage-notice')).toBeNull();

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { FULL_SHARPNESS, type WeaponSharpness } from '../models/WeaponSharpness';
 
@@ -9,6 +8,10 @@ export interface WeaponSharpnessWidgetProps {
 }
 
 const BAR_HEIGHT = 8;
+
+// Plain elements: the gauges are drawn in every weapon row as the list scrolls.
+const FRAME_STYLE = { border: '0.5px solid #eeeeee', marginRight: 8 } as const;
+const BAR_STYLE = { display: 'flex', height: BAR_HEIGHT } as const;
 
 function length(n: number | null | undefined): number {
   return typeof n === 'number' && n > 0 ? n : 0;
@@ -35,10 +38,10 @@ export function sharpnessSegments(s: WeaponSharpness): { name: string; colour: s
  */
 export function WeaponSharpnessWidget(props: WeaponSharpnessWidgetProps): ReactNode {
   const { sharpness } = props;
-  if (sharpness.s_red == null) return <Box data-testid="sharpness-empty" />;
+  if (sharpness.s_red == null) return <div data-testid="sharpness-empty" />;
   return (
-    <Box sx={{ border: '0.5px solid #eeeeee', mr: '8px' }}>
-      <Box data-testid="sharpness" sx={{ display: 'flex', height: BAR_HEIGHT }}>
+    <div style={FRAME_STYLE}>
+      <div data-testid="sharpness" style={BAR_STYLE}>
         {/* Inline geometry: a style class per distinct length would be made, and kept, for every row. */}
         {sharpnessSegments(sharpness).map((seg) => (
           <div
@@ -53,7 +56,7 @@ export function WeaponSharpnessWidget(props: WeaponSharpnessWidgetProps): ReactN
             }}
           />
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../app/BuildContext';
 import type { Weapon } from '../models/Weapon';
-import { MaterialPageRoute, Navigator } from '../navigation/Navigator';
-import { WeaponDetailScreen } from '../screens/weapons/WeaponDetailScreen';
+import type { BuildContext } from '../navigation/Navigator';
+import { pushDetail } from '../navigation/Navigator';
 import { CommonEquipmentWidget, IconValueLine } from './CommonEquipmentWidget';
 
 /** A weapon's row: rarity icon, owned mark when the loaded record is owned, attack below the name. */
@@ -31,6 +30,6 @@ export class WeaponWidget extends CommonEquipmentWidget<Weapon> {
 
   override async openDetail(context: BuildContext): Promise<void> {
     const id = this.model.id ?? 0;
-    await Navigator.push(context, new MaterialPageRoute({ builder: () => <WeaponDetailScreen id={id} /> }));
+    await pushDetail(context, 'weapon', id);
   }
 }

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { BuildContextScope, useBuildContext } from '../app/BuildContext';
-import { installShellPlatform, ShellForTests } from '../app/testing';
+import { describe, expect, it, vi } from 'vitest';
 import { NameValuePair } from '../models/filter/NameValuePair';
+import { BuildContextScope, useBuildContext } from '../navigation/Navigator';
+import { mountInShell, screenTest } from '../test/driver';
 import { MyToast } from '../utils/MyToast';
 import { StaticVariable } from '../utils/StaticVariable';
 import { CommonInfoRow } from './CommonInfoRow';
@@ -14,18 +14,7 @@ import { MySearch } from './MySearch';
 import { MyTagView } from './MyTagView';
 import { DefaultTabController, TabBar, TabBarView } from './tabs';
 
-beforeAll(() => {
-  installShellPlatform();
-});
-
-afterEach(() => {
-  StaticVariable.isDarkMode = true;
-});
-
-async function inShell(view: ReactNode): Promise<void> {
-  render(<ShellForTests home={view} />);
-  await act(async () => {});
-}
+screenTest();
 
 describe('MyTagView', () => {
   const tags = () => [
@@ -35,7 +24,7 @@ describe('MyTagView', () => {
 
   it('capitalises labels, keeps the raw label as tooltip, strikes through a value starting with "-"', async () => {
     const onTap = vi.fn();
-    await inShell(<MyTagView tags={[...tags(), new NameValuePair('owned', 'owned')]} onTap={onTap} />);
+    await mountInShell(<MyTagView tags={[...tags(), new NameValuePair('owned', 'owned')]} onTap={onTap} />);
     const chip = (name: string) => screen.getByRole('button', { name });
     expect(chip('great Sword')).toHaveTextContent('Great Sword');
     expect(chip('not owned')).toHaveTextContent('Not owned');
@@ -47,7 +36,7 @@ describe('MyTagView', () => {
   });
 
   it('takes no room without tags', async () => {
-    await inShell(<MyTagView tags={[]} onTap={() => {}} />);
+    await mountInShell(<MyTagView tags={[]} onTap={() => {}} />);
     expect(screen.queryByTestId('tag-bar')).toBeNull();
   });
 
@@ -56,7 +45,7 @@ describe('MyTagView', () => {
     [false, 'rgb(246, 208, 186)'],
   ])('dark mode %s gives the tag colour %s at the next build', async (dark, colour) => {
     StaticVariable.isDarkMode = dark;
-    await inShell(<MyTagView tags={tags()} onTap={() => {}} />);
+    await mountInShell(<MyTagView tags={tags()} onTap={() => {}} />);
     expect(getComputedStyle(screen.getByRole('button', { name: 'not owned' })).backgroundColor).toBe(colour);
   });
 });
@@ -64,7 +53,7 @@ describe('MyTagView', () => {
 describe('MySearch', () => {
   it('reports the whole text after every change', async () => {
     const onChanged = vi.fn();
-    await inShell(<MySearch onChanged={onChanged} />);
+    await mountInShell(<MySearch onChanged={onChanged} />);
     const field = screen.getByRole('textbox', { name: 'Search' });
     expect(field).toHaveAttribute('placeholder', 'Search');
     await userEvent.type(field, 'ab{Backspace}{Backspace}');
@@ -83,7 +72,7 @@ describe('MyAppBar', () => {
     ['custom title only', undefined, 'custom', ['custom']],
     ['neither: no title', undefined, undefined, []],
   ])('%s', async (_name, title, custom, texts) => {
-    await inShell(<Bar showBack title={title} custom={custom ? <span>{custom}</span> : undefined} />);
+    await mountInShell(<Bar showBack title={title} custom={custom ? <span>{custom}</span> : undefined} />);
     for (const t of ['Weapons', 'custom']) {
       if (texts.includes(t)) expect(screen.getByText(t)).toBeInTheDocument();
       else expect(screen.queryByText(t)).toBeNull();
@@ -93,7 +82,7 @@ describe('MyAppBar', () => {
 
   it('without back opens the drawer of the enclosing page frame', async () => {
     const openDrawer = vi.fn();
-    await inShell(
+    await mountInShell(
       <BuildContextScope field="drawer" value={{ openDrawer }}>
         <Bar showBack={false} title="Monsters" />
       </BuildContextScope>,
@@ -132,7 +121,7 @@ describe('MyToast', () => {
   it('shows each toast at once, centred, for one second', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      await inShell(<div />);
+      await mountInShell(<div />);
       act(() => {
         MyToast.showToast('first');
         MyToast.showToast('Press once again to exit');
@@ -152,7 +141,7 @@ describe('MyToast', () => {
 
 describe('tabs', () => {
   it('the tab bar and the tab view share one controller, first tab first', async () => {
-    await inShell(
+    await mountInShell(
       <DefaultTabController length={3}>
         <TabBar tabs={['Ecology', 'Aliments', 'Materials']} />
         <TabBarView>

@@ -30,7 +30,13 @@ const KNOWN_CONTRAST = [
   '[data-testid="decoration-row"] [data-testid="amount"]',
   // The monster materials tab's rank button not chosen: grey 500.
   '[data-testid="rank-button"][aria-pressed="false"]',
+  // The settings dialogs' Cancel in 0xFF9E9E9E and "Let me help!" in 0xFF2196F3.
+  '[data-testid="grey-cancel"]',
+  '[data-testid="let-me-help"]',
 ];
+
+/** The one material the demo data gives no translation in any language. */
+const UNTRANSLATED_MATERIAL = 'bristle tuft';
 
 const top = (page: Page): Locator => page.locator('[data-route-id]:not([aria-hidden="true"])').last();
 const drawer = (page: Page) => page.getByLabel('drawer');
@@ -48,15 +54,17 @@ const PAGES = {
   settings: 7,
 };
 
-async function openApp(page: Page, lang: Lang, dark: boolean): Promise<void> {
+/** Starts the app; `rateUsCount` 2 makes this the third start, at which the rate prompt comes up. */
+async function openApp(page: Page, lang: Lang, dark: boolean, rateUsCount = -1): Promise<void> {
   await page.addInitScript(
-    ([code, isDark]) => {
+    ([code, isDark, starts]) => {
       if (sessionStorage.getItem('a11y-seeded')) return;
       sessionStorage.setItem('a11y-seeded', '1');
       localStorage.setItem('wrtzozez.qyx_lang1', JSON.stringify(code));
       localStorage.setItem('wrtzozez.isDarkMode', JSON.stringify(isDark));
+      localStorage.setItem('wrtzozez.RATE_US', String(starts));
     },
-    [lang, dark] as const,
+    [lang, dark, rateUsCount] as const,
   );
   await page.goto('index.html');
   await expect(page.getByTestId('monster-card').first()).toBeVisible({ timeout: 30_000 });
@@ -79,16 +87,70 @@ class Audit {
 
   /** Runs axe on what the page shows now; serious and critical findings are kept under `where`. */
   async check(where: string): Promise<void> {
+    // A page's title can come before its body: the check waits for the loaded page, and for dialogs
+    // and menus to have faded in (colours read mid-fade are not the ones drawn).
+    await expect(this.page.getByRole('progressbar')).toHaveCount(0);
+    await this.page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+    );
     // The pointer rests on the bar's title, so no row is drawn hovered.
     await this.page.mouse.move(200, 28);
-    const others = await new AxeBuilder({ page: this.page }).disableRules(['color-contrast']).analyze();
-    let contrast = new AxeBuilder({ page: this.page }).withRules(['color-contrast']);
-    for (const selector of KNOWN_CONTRAST) contrast = contrast.exclude(selector);
-    const found = [...others.violations, ...(await contrast.analyze()).violations];
-    for (const v of found) {
+    // One pass for every rule: contrast findings on the known colours are dropped afterwards. Tap
+    // targets of 24 (WCAG 2.2 AA) are checked too, which axe leaves out unless asked.
+    const { violations } = await new AxeBuilder({ page: this.page })
+      .options({ rules: { 'target-size': { enabled: true } } })
+      .analyze();
+    for (const v of violations) {
       if (v.impact !== 'serious' && v.impact !== 'critical') continue;
       for (const node of v.nodes) {
+        if (v.id === 'color-contrast' && (await this.knownContrast(node.target))) continue;
         this.problems.push(`${where}: ${v.id} at ${node.target.join(' ')} (${node.failureSummary ?? ''})`);
+      }
+    }
+  }
+
+  /** The element at `target` is one of the known contrast exceptions, or inside one. */
+  private knownContrast(target: readonly unknown[]): Promise<boolean> {
+    const selector = target.at(-1);
+    if (typeof selector !== 'string') return Promise.resolve(false);
+    return this.page.evaluate(
+      ([at, known]) => {
+        const el = document.querySelector(at);
+        return el !== null && known.some((k) => el.closest(k) !== null);
+      },
+      [selector, KNOWN_CONTRAST] as const,
+    );
+  }
+
+  /**
+   * Each of `controls` takes taps over at least `min` CSS pixels across and down its middle, measured
+   * by what the browser hits, so a hit area grown past the drawn box counts.
+   */
+  async tapTargets(controls: Locator, where: string, min = 48): Promise<void> {
+    const sizes = await controls.evaluateAll((els) =>
+      els.map((el) => {
+        const box = el.getBoundingClientRect();
+        const hits = (x: number, y: number) => {
+          const at = document.elementFromPoint(x, y);
+          return at !== null && (at === el || el.contains(at));
+        };
+        const reach = (from: number, step: number, point: (t: number) => [number, number]) => {
+          let t = from;
+          while (Math.abs(t - from) < 200 && hits(...point(t + step))) t += step;
+          return t;
+        };
+        const cx = box.x + box.width / 2;
+        const cy = box.y + box.height / 2;
+        const across = reach(cx, 0.5, (x) => [x, cy]) - reach(cx, -0.5, (x) => [x, cy]);
+        const down = reach(cy, 0.5, (y) => [cx, y]) - reach(cy, -0.5, (y) => [cx, y]);
+        return { name: el.getAttribute('aria-label') ?? el.textContent ?? '', across, down };
+      }),
+    );
+    for (const { name, across, down } of sizes) {
+      if (across + 0.5 < min || down + 0.5 < min) {
+        this.problems.push(`${where}: ${name} takes taps over ${across}x${down} only`);
       }
     }
   }
@@ -116,8 +178,38 @@ class Audit {
   }
 }
 
+/** Opens the dialog that `opener` brings up, checks it, and closes it with `close` (Escape if none). */
+async function checkDialog(a: Audit, opener: Locator, where: string, close?: string): Promise<void> {
+  await opener.click();
+  const dialog = a.page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  await a.check(where);
+  if (close === undefined) await a.page.keyboard.press('Escape');
+  else await dialog.getByRole('button', { name: close, exact: true }).click();
+  await expect(dialog).toBeHidden();
+}
+
+/** Opens the first drop-down of the dialog shown, checks its menu, and closes the menu alone. */
+async function checkDropDownMenu(a: Audit, where: string): Promise<void> {
+  const dialog = a.page.getByRole('dialog');
+  await dialog.getByRole('combobox').first().click();
+  const menu = a.page.getByRole('listbox');
+  await expect(menu).toBeVisible();
+  await a.check(where);
+  await a.page.keyboard.press('Escape');
+  await expect(menu).toBeHidden();
+  await expect(dialog.getByRole('combobox').first()).toBeFocused();
+}
+
 async function walkEveryScreen(a: Audit): Promise<void> {
   const { page } = a;
+  // The rate prompt, asked for by the start count the session was seeded with.
+  const prompt = page.getByRole('dialog');
+  await expect(prompt).toBeVisible({ timeout: 15_000 });
+  await a.check('rate prompt');
+  await page.keyboard.press('Escape');
+  await expect(prompt).toBeHidden();
+
   await a.check('monster list');
   await page.getByRole('button', { name: a.names.menu, exact: true }).filter({ visible: true }).click();
   await expect(drawer(page)).toBeVisible();
@@ -134,6 +226,7 @@ async function walkEveryScreen(a: Audit): Promise<void> {
   }
   await a.back();
 
+  const filter = () => top(page).getByRole('button', { name: a.text('filter'), exact: true });
   await a.goTo(PAGES.weapons);
   await expect(top(page).getByTestId('weapon-row').first()).toBeVisible();
   await a.check('weapon list');
@@ -141,11 +234,11 @@ async function walkEveryScreen(a: Audit): Promise<void> {
   await expect(page.getByRole('listbox')).toBeVisible();
   await a.check('weapon type menu');
   await page.keyboard.press('Escape');
-  await top(page)
-    .getByRole('button', { name: a.text('filter'), exact: true })
-    .click();
+  await filter().click();
   await expect(page.getByRole('dialog')).toBeVisible();
   await a.check('weapon filter dialog');
+  await a.tapTargets(page.getByRole('dialog').getByRole('combobox'), 'weapon filter dialog');
+  await checkDropDownMenu(a, 'weapon filter drop-down menu');
   await page.getByRole('dialog').getByRole('button', { name: a.names.close, exact: true }).click();
   await expect(page.getByRole('dialog')).toBeHidden();
   await a.openFirst('weapon-row', 'weapon detail');
@@ -154,6 +247,7 @@ async function walkEveryScreen(a: Audit): Promise<void> {
   await a.goTo(PAGES.armors);
   await expect(top(page).getByTestId('armor-set-row').first()).toBeVisible();
   await a.check('armour-set list');
+  await checkDialog(a, filter(), 'armour-set filter dialog', a.names.close);
   await a.openFirst('armor-set-row', 'armour-set detail');
   await a.openFirst('piece-row', 'armour detail');
   await a.back();
@@ -173,6 +267,8 @@ async function walkEveryScreen(a: Audit): Promise<void> {
   await a.check('decoration list, editing');
   await top(page).getByRole('button', { name: a.names.edit, exact: true }).click();
   await a.openFirst('decoration-row', 'decoration detail');
+  const owned = top(page).getByRole('button', { name: new RegExp(`^${a.text('owned')} \\d+$`) });
+  await checkDialog(a, owned, 'decoration owned-count dialog');
   await a.back();
 
   await a.goTo(PAGES.rampageSkills);
@@ -186,17 +282,48 @@ async function walkEveryScreen(a: Audit): Promise<void> {
   await a.check('material list');
   await a.openFirst('material-row', 'material detail');
   await a.back();
+  if (a.lang !== 'en') {
+    // A material the game data leaves untranslated offers the suggestion dialog.
+    await top(page)
+      .getByRole('textbox', { name: a.text('search'), exact: true })
+      .fill(UNTRANSLATED_MATERIAL);
+    await expect(top(page).getByTestId('material-row')).toHaveCount(1);
+    await a.openFirst('material-row', 'untranslated material detail');
+    const suggest = top(page).getByRole('button', { name: a.text('translation_suggestion'), exact: true });
+    await suggest.click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await a.check('translation-suggestion dialog');
+    await checkDropDownMenu(a, 'translation-suggestion language menu');
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: a.text('cancel'), exact: true })
+      .click();
+    await expect(page.getByRole('dialog')).toBeHidden();
+    await a.back();
+  }
 
   await a.goTo(PAGES.settings);
   await expect(heading(page)).toHaveText(a.text('settings'));
   await a.check('settings');
+  const setting = (name: string) => top(page).getByRole('button', { name, exact: true });
+  await checkDialog(a, setting(a.text('languages')), 'language dialog');
+  await checkDialog(a, setting(a.text('contact_us')), 'contact dialog', a.text('cancel'));
+  if (a.lang !== 'en') {
+    await checkDialog(a, setting('Help us translation'), 'translation-help dialog', a.text('cancel'));
+  }
+  for (const key of ['about_us', 'tos', 'privacy_policy']) {
+    await setting(a.text(key)).click();
+    await expect(heading(page)).toHaveText(a.text(key));
+    await a.check(`${key} page`);
+    await a.back();
+  }
 }
 
 for (const lang of ['en', 'de', 'ja'] as const) {
   for (const dark of [true, false]) {
     test(`every screen passes axe, ${lang}, ${dark ? 'dark' : 'light'} theme`, async ({ page }) => {
       test.setTimeout(180_000);
-      await openApp(page, lang, dark);
+      await openApp(page, lang, dark, 2);
       const audit = new Audit(page, lang);
       await walkEveryScreen(audit);
       expect(audit.problems).toEqual([]);

@@ -165,6 +165,35 @@ test('a transaction of one tab holds the other tab back, and one left open by a 
   expect(await rows(a)).toEqual([2, 4]);
 });
 
+test('a transaction the holding tab had partly written to the file when it closed is played back by the next holder', async ({
+  context,
+}) => {
+  const a = await openStorage(context);
+  await a.evaluate(async () => {
+    for (const id of [101, 102, 103]) await (await window.app.weapon(id)).saveOwned();
+    const db = await window.app.DBProvider.db.database;
+    // With a cache of a few pages SQLite writes the unmarking to the file before the transaction ends.
+    await db.execute('PRAGMA cache_size = 2');
+    await db.execute('BEGIN IMMEDIATE');
+    await db.execute('UPDATE OwnedItemTable SET isDeleted = 1');
+    await db.execute('CREATE TABLE filler (x)');
+    await db.execute(
+      'WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 2000) ' +
+        'INSERT INTO filler SELECT hex(randomblob(200)) FROM n',
+    );
+  });
+  await a.close({ runBeforeUnload: false });
+
+  const b = await openStorage(context);
+  expect(await ownedRows(b)).toEqual(
+    [101, 102, 103].map((type_id) => ({ type: 'weapon', type_id, isDeleted: 0 })),
+  );
+  const check = await b.evaluate(async () =>
+    (await window.app.DBProvider.db.database).rawQuery('PRAGMA integrity_check'),
+  );
+  expect(check).toEqual([{ integrity_check: 'ok' }]);
+});
+
 test.describe('the saved copy', () => {
   const owned = (ids: number[]) => ids.map((type_id) => ({ type: 'weapon', type_id, isDeleted: 0 }));
 
@@ -221,6 +250,30 @@ test.describe('the saved copy', () => {
         'WRT Zozez could not open its storage: owned marks are shown as last saved, and marks made now will not be kept.',
     });
     expect(await ownedRows(b)).toEqual(owned([301, 302]));
+  });
+
+  test('without Web Locks the first tab keeps the storage, and a second shows its copied marks and says so', async ({
+    context,
+  }) => {
+    const first = await openStorage(context, '?noLocks');
+    expect(await first.evaluate(() => window.app.storageState())).toMatchObject({ reason: 'persistent' });
+    await markAndWaitForCopy(first, [401]);
+
+    const second = await openStorage(context, '?noLocks');
+    expect(await second.evaluate(() => window.app.storageState())).toEqual({
+      persistent: false,
+      reason: 'other-tab',
+      notice:
+        'WRT Zozez is open in another tab: owned marks are shown as last saved, and marks made here will not be kept.',
+    });
+    expect([await isOwned(second, 401), await isOwned(second, 402)]).toEqual([true, false]);
+    await second.evaluate(async () => (await window.app.weapon(402)).saveOwned());
+    await second.close();
+
+    await markAndWaitForCopy(first, [403], [401, 403]);
+    await first.close();
+    const third = await openStorage(context, '?noLocks');
+    expect(await ownedRows(third)).toEqual(owned([401, 403]));
   });
 
   test("brings the marks back when the pool's folder was deleted between two starts", async ({ context }) => {

@@ -35,6 +35,37 @@ export function fromWire(wire: WireResult): ExecResult {
   };
 }
 
+const SQLITE_FCNTL_FILE_POINTER = 7;
+const patchedFileMethods = new Set<number>();
+
+/**
+ * The pool's files always answer that another connection holds the write lock, and SQLite plays back
+ * a journal left by a tab closed mid-commit only when none does: the half-written transaction would
+ * stay in the file (rows missing from their indexes). Each file here has one connection, in the one
+ * tab holding the pool, so the true answer is none. Must run before the database is first read.
+ */
+function letLeftJournalsPlayBack(sqlite3: Sqlite3, dbPointer: number): void {
+  const { capi, wasm } = sqlite3;
+  const stack = wasm.pstack.pointer;
+  try {
+    const ppFile = wasm.pstack.allocPtr() as number;
+    const rc = capi.sqlite3_file_control(dbPointer, 'main', SQLITE_FCNTL_FILE_POINTER, ppFile);
+    if (rc !== 0) throw new SqliteError('SQLITE_ERROR: the database file cannot be reached', rc);
+    // pMethods is the first member of sqlite3_file; every file of the pool shares one table.
+    const pMethods = wasm.peekPtr(wasm.peekPtr(ppFile) as number) as number;
+    if (patchedFileMethods.has(pMethods)) return;
+    new capi.sqlite3_io_methods(pMethods).installMethods({
+      xCheckReservedLock: (_pFile: number, pResOut: number) => {
+        wasm.poke32(pResOut, 0);
+        return 0;
+      },
+    });
+    patchedFileMethods.add(pMethods);
+  } finally {
+    wasm.pstack.restore(stack);
+  }
+}
+
 /** The saved copies of the databases, kept apart from the pool's folder. */
 export interface DatabaseCopies {
   read(path: string): Promise<Uint8Array | null>;
@@ -81,7 +112,9 @@ export class DatabaseStore {
         // Room for the database and its journal; the pool does not grow by itself.
         if (pool.getCapacity() - pool.getFileCount() < 2) await pool.addCapacity(2);
         if (start && !pool.getFileNames().includes(path)) await pool.importDb(path, start);
-        conn = new Connection(this.sqlite3, new pool.OpfsSAHPoolDb(path));
+        const db = new pool.OpfsSAHPoolDb(path);
+        letLeftJournalsPlayBack(this.sqlite3, db.pointer as number);
+        conn = new Connection(this.sqlite3, db);
         // Each commit is flushed to the file before the call that made it returns. The journal
         // keeps its place in the pool between transactions, so a tab closed mid-write leaves one
         // that the next open rolls back.

@@ -1,10 +1,17 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { installShellPlatform, LOAD_WAIT_MS, ShellForTests, type ShellPlatform } from '../../app/testing';
+import { describe, expect, it } from 'vitest';
 import { DBProvider } from '../../db/DBProvider';
-import { setDebugPrintEnabled } from '../../platform/debug';
+import {
+  LOAD_WAIT_MS,
+  openScreen,
+  pageCount,
+  pageTitle,
+  renderInShell,
+  screenTest,
+  topPage,
+} from '../../test/driver';
 import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
 import { MaterialDetailScreen } from '../materials/MaterialDetailScreen';
 import { SkillDetailScreen } from '../skills/SkillDetailScreen';
@@ -13,32 +20,14 @@ import { ArmorDetailScreen } from './ArmorDetailScreen';
 // The armour detail on the demo database. Piece ids are the set id times ten plus the piece's place
 // in helm, mail, braces, coil, greaves order.
 
-let p: ShellPlatform;
-
-beforeAll(async () => {
-  setDebugPrintEnabled(false);
-  p = installShellPlatform();
-  await p.preferences.getInstance();
-});
-
-afterEach(async () => {
-  p.analytics.errors.length = 0;
-  await SharedPreferencesHelper.setDbLang('en');
-});
+const shell = screenTest();
 
 const user = () => userEvent.setup();
 
-function topPage(): HTMLElement {
-  return [...document.querySelectorAll<HTMLElement>('[data-route-id]')].at(-1)!;
-}
-
-const title = () => topPage().querySelector('header')?.textContent ?? '';
-const pages = () => document.querySelectorAll('[data-route-id]').length;
 const ownedButton = () => screen.queryByRole('button', { name: 'Owned' });
 
-async function showArmor(id: number): Promise<HTMLElement> {
-  render(<ShellForTests home={<ArmorDetailScreen id={id} />} />);
-  return screen.findByTestId('armor-body', {}, { timeout: LOAD_WAIT_MS });
+function showArmor(id: number): Promise<HTMLElement> {
+  return openScreen(<ArmorDetailScreen id={id} />, 'armor-body');
 }
 
 /** The eight info rows as "label | value", slots as their levels. */
@@ -75,7 +64,7 @@ async function rowsOf(id: number): Promise<boolean[]> {
 describe('body', () => {
   it('shows the eight info rows, the skills, the recipe and the set', async () => {
     await showArmor(51);
-    expect(title()).toBe('Glimmerjaw Scale Helm');
+    expect(pageTitle()).toBe('Glimmerjaw Scale Helm');
     expect(screen.getByTestId('armor-image').querySelector('img')).toHaveAttribute(
       'src',
       '/assets/images/armors/armor_glimmerjaw_scale_helm.png',
@@ -124,7 +113,7 @@ describe('body', () => {
   it('in the data language: the title and the set row are translated, the stored name shows nowhere', async () => {
     await SharedPreferencesHelper.setDbLang('de');
     const body = await showArmor(51);
-    expect(title()).toBe('Schimmerkiefer-Schuppehelm');
+    expect(pageTitle()).toBe('Schimmerkiefer-Schuppehelm');
     expect(screen.getByTestId('armor-set-link')).toHaveTextContent('Schimmerkiefer-Schuppe');
     expect(within(body).queryByText(/Glimmerjaw Scale/)).toBeNull();
   });
@@ -132,20 +121,20 @@ describe('body', () => {
 
 describe('loading', () => {
   it('shows the back arrow, no title and no owned button until the piece is read', async () => {
-    render(<ShellForTests home={<ArmorDetailScreen id={52} />} />);
+    renderInShell(<ArmorDetailScreen id={52} />);
     await act(async () => {});
     expect(screen.getByRole('button', { name: 'back' })).toBeInTheDocument();
-    expect(title()).toBe('');
+    expect(pageTitle()).toBe('');
     expect(ownedButton()).toBeNull();
     await screen.findByTestId('armor-body', {}, { timeout: LOAD_WAIT_MS });
     expect(ownedButton()).not.toBeNull();
   });
 
   it('an id that names no piece shows the error view, with no title and no owned button', async () => {
-    render(<ShellForTests home={<ArmorDetailScreen id={99_999} />} />);
+    renderInShell(<ArmorDetailScreen id={99_999} />);
     await screen.findByText('Unexpected error', {}, { timeout: LOAD_WAIT_MS });
     expect(screen.queryByTestId('armor-body')).toBeNull();
-    expect(title()).toBe('');
+    expect(pageTitle()).toBe('');
     expect(ownedButton()).toBeNull();
   });
 });
@@ -192,7 +181,7 @@ describe('owned button', () => {
       await user().click(button);
       expect(await screen.findByText('Please try later')).toBeInTheDocument();
       expect(button).toHaveAttribute('aria-pressed', 'true');
-      expect(p.analytics.errors).toHaveLength(1);
+      expect(shell.platform.analytics.errors).toHaveLength(1);
     } finally {
       await db.execute('DROP TRIGGER refuse');
     }
@@ -207,11 +196,11 @@ describe('links', () => {
   it('the set row opens the set detail; back shows the piece as it was', async () => {
     await showArmor(51);
     await user().click(screen.getByTestId('armor-set-link'));
-    await waitFor(() => expect(title()).toBe('Glimmerjaw Scale'), { timeout: LOAD_WAIT_MS });
+    await waitFor(() => expect(pageTitle()).toBe('Glimmerjaw Scale'), { timeout: LOAD_WAIT_MS });
     expect(within(topPage()).getAllByTestId('piece-row')).toHaveLength(5);
     await user().click(within(topPage()).getByRole('button', { name: 'back' }));
-    await waitFor(() => expect(pages()).toBe(1));
-    expect(title()).toBe('Glimmerjaw Scale Helm');
+    await waitFor(() => expect(pageCount()).toBe(1));
+    expect(pageTitle()).toBe('Glimmerjaw Scale Helm');
     expect(screen.getAllByTestId('armor-body')).toHaveLength(1);
   });
 
@@ -221,17 +210,17 @@ describe('links', () => {
   ])('a %s row opens its detail', async (_kind, row, expected) => {
     await showArmor(51);
     await user().click(within(screen.getByTestId('armor-body')).getByText(row));
-    await waitFor(() => expect(title()).toBe(expected), { timeout: LOAD_WAIT_MS });
-    expect(pages()).toBe(2);
+    await waitFor(() => expect(pageTitle()).toBe(expected), { timeout: LOAD_WAIT_MS });
+    expect(pageCount()).toBe(2);
   });
 
   it.each<[string, () => ReactNode]>([
     ['skill', () => <SkillDetailScreen id={5} />],
     ['material', () => <MaterialDetailScreen id={24} />],
   ])('an armour row of the %s detail opens this detail', async (_kind, view) => {
-    render(<ShellForTests home={view()} />);
+    renderInShell(view());
     await user().click(await screen.findByText('Glimmerjaw Scale Helm', {}, { timeout: LOAD_WAIT_MS }));
-    await waitFor(() => expect(title()).toBe('Glimmerjaw Scale Helm'), { timeout: LOAD_WAIT_MS });
+    await waitFor(() => expect(pageTitle()).toBe('Glimmerjaw Scale Helm'), { timeout: LOAD_WAIT_MS });
     expect(within(topPage()).getByTestId('armor-info')).toHaveTextContent('Rarity 3');
     expect(within(topPage()).getByRole('button', { name: 'Owned' })).toBeInTheDocument();
   });

@@ -7,7 +7,7 @@ import { DBProviderExisting } from '../../db/DBProviderExisting';
 import type { Armor } from '../../models/Armor';
 import type { ArmorSet } from '../../models/ArmorSet';
 import type { ForgingMaterial } from '../../models/ForgingMaterial';
-import { Navigator } from '../../navigation/Navigator';
+import { pushDetail } from '../../navigation/Navigator';
 import { platform } from '../../platform';
 import { CommonInfoRow } from '../../ui/CommonInfoRow';
 import { ForgingMaterialWidget } from '../../ui/ForgingMaterialWidget';
@@ -19,7 +19,6 @@ import { SlotsWidget } from '../../ui/SlotsWidget';
 import { MyToast } from '../../utils/MyToast';
 import { numberText } from '../../utils/StringExtension';
 import { BaseState } from '../BaseAdsState';
-import { ArmorSetDetailScreen } from './ArmorSetDetailScreen';
 
 export interface ArmorDetailScreenProps {
   id: number;
@@ -81,7 +80,7 @@ class _ArmorDetailScreenState extends BaseState<ArmorDetailScreenProps> {
   }
 
   async openArmorSetDetail(id: number): Promise<void> {
-    await Navigator.pushPage(this.context, () => <ArmorSetDetailScreen id={id} />);
+    await pushDetail(this.context, 'armorSet', id);
   }
 
   override buildBody(): ReactNode {

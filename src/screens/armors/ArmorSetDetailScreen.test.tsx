@@ -1,49 +1,30 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { installShellPlatform, LOAD_WAIT_MS, ShellForTests } from '../../app/testing';
+import { describe, expect, it } from 'vitest';
 import { DBProviderExisting } from '../../db/DBProviderExisting';
-import { setDebugPrintEnabled } from '../../platform/debug';
-import { startSuggestionServer } from '../../test/suggestionServer';
+import {
+  LOAD_WAIT_MS,
+  openScreen,
+  pageCount,
+  pageTitle,
+  renderInShell,
+  screenTest,
+  topPage,
+} from '../../test/driver';
 import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
-import { StaticVariable } from '../../utils/StaticVariable';
-import { BaseState } from '../BaseAdsState';
 import { ArmorSetDetailScreen } from './ArmorSetDetailScreen';
 
 // The armour-set detail on the demo database. Piece ids are the set id times ten plus the piece's
 // place in helm, mail, braces, coil, greaves order.
 
-let suggestions: Awaited<ReturnType<typeof startSuggestionServer>>;
-
-beforeAll(async () => {
-  setDebugPrintEnabled(false);
-  suggestions = await startSuggestionServer();
-  BaseState.suggestionHost = suggestions.host;
-  const p = installShellPlatform({ extraCa: suggestions.cert });
-  await p.preferences.getInstance();
-});
-
-afterAll(() => suggestions.close());
-
-afterEach(async () => {
-  StaticVariable.lang_code = 'en';
-  suggestions.posted.length = 0;
-  await SharedPreferencesHelper.setDbLang('en');
-});
+const shell = screenTest({ suggestions: true });
 
 const user = () => userEvent.setup();
 
-function topPage(): HTMLElement {
-  return [...document.querySelectorAll<HTMLElement>('[data-route-id]')].at(-1)!;
-}
-
-const title = () => topPage().querySelector('header')?.textContent ?? '';
-const pages = () => document.querySelectorAll('[data-route-id]').length;
 const translateButton = () => screen.queryByRole('button', { name: 'Translation suggestion' });
 
-async function showSet(id: number): Promise<HTMLElement> {
-  render(<ShellForTests home={<ArmorSetDetailScreen id={id} />} />);
-  return screen.findByTestId('armor-set-body', {}, { timeout: LOAD_WAIT_MS });
+function showSet(id: number): Promise<HTMLElement> {
+  return openScreen(<ArmorSetDetailScreen id={id} />, 'armor-set-body');
 }
 
 /** The head's lines: the rarity row, then each stat as "icon value". */
@@ -82,7 +63,7 @@ const pieceRow = (type: string) => screen.getAllByTestId('piece-row').find((r) =
 describe('body', () => {
   it('shows the rarity and one piece’s values, the merged skills and every piece with its own skills', async () => {
     await showSet(7);
-    expect(title()).toBe('Orvask Warden');
+    expect(pageTitle()).toBe('Orvask Warden');
     // The helm's defence, not the sum over the set (the mail has 44).
     expect(info()).toEqual([
       'Rarity 5',
@@ -114,7 +95,7 @@ describe('body', () => {
     ]);
     // Frostveil has three levels: 2 + 1 fills them.
     expect(setSkills()).toEqual(['Ironbark Lv 3', 'Frostveil Lv 3']);
-    await waitFor(() => expect(title()).toBe('Hulkenroot Ward'));
+    await waitFor(() => expect(pageTitle()).toBe('Hulkenroot Ward'));
   });
 
   it('caps the sum of a skill at its highest level', async () => {
@@ -124,17 +105,17 @@ describe('body', () => {
   });
 
   it('a set id with no record shows the error view, with no title and no translate button', async () => {
-    render(<ShellForTests home={<ArmorSetDetailScreen id={9_999} />} />);
+    renderInShell(<ArmorSetDetailScreen id={9_999} />);
     await screen.findByText('Unexpected error', {}, { timeout: LOAD_WAIT_MS });
     expect(screen.queryByTestId('armor-set-body')).toBeNull();
-    expect(title()).toBe('');
+    expect(pageTitle()).toBe('');
     expect(translateButton()).toBeNull();
   });
 });
 
 describe('translate button', () => {
   it('shows only once the set is loaded', async () => {
-    render(<ShellForTests home={<ArmorSetDetailScreen id={7} />} />);
+    renderInShell(<ArmorSetDetailScreen id={7} />);
     await screen.findByRole('button', { name: 'back' });
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(translateButton()).toBeNull();
@@ -145,15 +126,15 @@ describe('translate button', () => {
   it('with a translated name in the data language: the title is translated, the dialog gets the stored name', async () => {
     await SharedPreferencesHelper.setDbLang('de');
     await showSet(7);
-    expect(title()).toBe('Orvask-Wächter');
+    expect(pageTitle()).toBe('Orvask-Wächter');
     await user().click(translateButton()!);
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByLabelText('English name')).toHaveValue('Orvask Warden');
     expect(within(dialog).queryByLabelText('Translated item description')).toBeNull();
     await user().type(within(dialog).getByLabelText('Please enter the translated name'), 'Orvask-Hüter');
     await user().click(within(dialog).getByRole('button', { name: 'Confirm' }));
-    await waitFor(() => expect(suggestions.posted).toHaveLength(1));
-    expect(suggestions.posted[0].body).toMatchObject({
+    await waitFor(() => expect(shell.suggestions.posted).toHaveLength(1));
+    expect(shell.suggestions.posted[0].body).toMatchObject({
       table_name: 'ArmorSetTranslate',
       table_key: 'armor_set_id',
       table_key_value: '7',
@@ -166,8 +147,8 @@ describe('links', () => {
   it('a merged skill opens its skill detail', async () => {
     await showSet(7);
     await user().click(within(screen.getByTestId('set-skills')).getByText('Stormbinder'));
-    await waitFor(() => expect(title()).toBe('Stormbinder'), { timeout: LOAD_WAIT_MS });
-    expect(pages()).toBe(2);
+    await waitFor(() => expect(pageTitle()).toBe('Stormbinder'), { timeout: LOAD_WAIT_MS });
+    expect(pageCount()).toBe(2);
   });
 
   it('a piece opens its armour detail; a mark set there shows here on return, and goes when taken off', async () => {
@@ -175,12 +156,12 @@ describe('links', () => {
     expect(pieces().filter((p) => p.includes('+'))).toEqual([]);
     for (const owned of [true, false]) {
       await user().click(pieceRow('coil'));
-      await waitFor(() => expect(title()).toBe('Ferrocrest Regalia Coil'), { timeout: LOAD_WAIT_MS });
+      await waitFor(() => expect(pageTitle()).toBe('Ferrocrest Regalia Coil'), { timeout: LOAD_WAIT_MS });
       const button = screen.getByRole('button', { name: 'Owned' });
       await user().click(button);
       await waitFor(() => expect(button).toHaveAttribute('aria-pressed', String(owned)));
       await user().click(within(topPage()).getByRole('button', { name: 'back' }));
-      await waitFor(() => expect(pages()).toBe(1));
+      await waitFor(() => expect(pageCount()).toBe(1));
       await waitFor(() =>
         expect(pieces().filter((p) => p.includes('+'))).toEqual(
           owned ? ['coil+: Sunforged Will Lv 2, Quillstorm Lv 1'] : [],

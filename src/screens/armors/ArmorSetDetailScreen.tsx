@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { DBProviderExisting } from '../../db/DBProviderExisting';
 import type { Armor } from '../../models/Armor';
 import type { ArmorSet } from '../../models/ArmorSet';
-import { Navigator } from '../../navigation/Navigator';
+import { pushDetail } from '../../navigation/Navigator';
 import { platform } from '../../platform';
 import { ArmorSkillSimpleWidget } from '../../ui/ArmorSkillSimpleWidget';
 import { CommonInfoRow } from '../../ui/CommonInfoRow';
@@ -13,7 +13,6 @@ import { SectionTitleWidget } from '../../ui/SectionTitleWidget';
 import { SkillStackWidget } from '../../ui/SkillStackWidget';
 import { numberText } from '../../utils/StringExtension';
 import { BaseState } from '../BaseAdsState';
-import { ArmorDetailScreen } from './ArmorDetailScreen';
 import { GREY_500, OwnedMark, piecesInOrder } from './armorParts';
 
 export interface ArmorSetDetailScreenProps {
@@ -46,7 +45,7 @@ class _ArmorSetDetailScreenState extends BaseState<ArmorSetDetailScreenProps> {
 
   /** Opens a piece; its owned mark may change there, so every piece's mark is read again on return. */
   async openArmorDetail(id: number): Promise<void> {
-    await Navigator.pushPage(this.context, () => <ArmorDetailScreen id={id} />);
+    await pushDetail(this.context, 'armor', id);
     await this.reloadOwned();
   }
 

@@ -1,9 +1,8 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { installShellPlatform, LOAD_WAIT_MS, ShellForTests } from '../../app/testing';
+import { describe, expect, it } from 'vitest';
 import { DBProviderExisting } from '../../db/DBProviderExisting';
-import { setDebugPrintEnabled } from '../../platform/debug';
+import { LOAD_WAIT_MS, openList, pickFilters, screenTest } from '../../test/driver';
 import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
 import { SEARCH_DEBOUNCE_MS } from '../BaseListViewState';
 import { ArmorSetScreen } from './ArmorSetScreen';
@@ -11,15 +10,7 @@ import { ArmorSetScreen } from './ArmorSetScreen';
 // The armour-set list on the demo database. Piece ids are the set id times ten plus the piece's place
 // in helm, mail, braces, coil, greaves order; each test marks pieces of its own.
 
-beforeAll(async () => {
-  setDebugPrintEnabled(false);
-  const p = installShellPlatform();
-  await p.preferences.getInstance();
-});
-
-afterEach(async () => {
-  await SharedPreferencesHelper.setDbLang('en');
-});
+screenTest();
 
 const HR_SETS = [9, 7, 8, 10, 13, 14, 11];
 const LR_SETS = [4, 1, 3, 2, 5, 6];
@@ -27,8 +18,7 @@ const LR_SETS = [4, 1, 3, 2, 5, 6];
 const user = () => userEvent.setup();
 
 async function showList(): Promise<void> {
-  render(<ShellForTests home={<ArmorSetScreen />} />);
-  await screen.findAllByTestId('armor-set-row', {}, { timeout: LOAD_WAIT_MS });
+  await openList(<ArmorSetScreen />, 'armor-set-row');
 }
 
 const ids = () => screen.queryAllByTestId('armor-set-row').map((r) => Number(r.dataset.id));
@@ -69,19 +59,6 @@ function chips(id: number): string[] {
 
 const SKILLS = 0;
 const RARITY = 1;
-
-/** Opens the filter dialog, picks `choices` (drop-down index to option) and presses `button`. */
-async function filter(choices: Array<[number, string]>, button: 'done' | 'reset' | 'close'): Promise<void> {
-  const u = user();
-  await u.click(screen.getByRole('button', { name: 'Filter' }));
-  const dialog = await screen.findByRole('dialog');
-  for (const [index, option] of choices) {
-    await u.click(within(dialog).getAllByRole('combobox')[index]);
-    await u.click(await screen.findByRole('option', { name: option }));
-  }
-  await u.click(within(dialog).getByRole('button', { name: button }));
-  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-}
 
 /** The set detail's row of the piece of that type, once the detail has loaded. */
 async function pieceRow(type: string): Promise<HTMLElement> {
@@ -129,7 +106,7 @@ describe('first display and rank', () => {
     await waitFor(() => expect(ids()).toEqual(HR_SETS));
     expect(rankButton()).toHaveTextContent('HR');
 
-    await filter([[SKILLS, 'Stormbinder']], 'done');
+    await pickFilters([[SKILLS, 'Stormbinder']], 'done');
     await waitFor(() => expect(ids()).toEqual([7]));
     await user().type(screen.getByRole('textbox', { name: 'Search' }), 'Orvask');
     await user().click(rankButton());
@@ -165,7 +142,7 @@ describe('filters', () => {
 
   it.each(cases)('%s', async (_name, choices, expected, expectedTags) => {
     await showList();
-    await filter(choices, 'done');
+    await pickFilters(choices, 'done');
     await waitFor(() => expect(ids()).toEqual(expected));
     expect(tags()).toEqual(expectedTags);
     if (expected.length === 0) expect(screen.getByText('No data found')).toBeInTheDocument();
@@ -177,7 +154,7 @@ describe('filters', () => {
     await waitFor(() => expect(ids()).toEqual(LR_SETS));
     await user().type(screen.getByRole('textbox', { name: 'Search' }), 'Hide');
     await waitFor(() => expect(ids()).toEqual([1, 6]), { timeout: SEARCH_DEBOUNCE_MS + 2000 });
-    await filter(
+    await pickFilters(
       [
         [SKILLS, 'Marrowfeast'],
         [RARITY, 'Rarity 1'],
@@ -186,11 +163,11 @@ describe('filters', () => {
     );
     await waitFor(() => expect(ids()).toEqual([1]));
 
-    await filter([[RARITY, 'Rarity 3']], 'close');
+    await pickFilters([[RARITY, 'Rarity 3']], 'close');
     expect(ids()).toEqual([1]);
     expect(tags()).toEqual(['Marrowfeast', 'Rarity 1']);
 
-    await filter([], 'reset');
+    await pickFilters([], 'reset');
     await waitFor(() => expect(ids()).toEqual([1, 6]));
     expect(tags()).toEqual([]);
     expect(rankButton()).toHaveTextContent('LR');
@@ -222,7 +199,7 @@ describe('rows', () => {
   it('with a skill chosen, the pieces that carry it and its chip are picked out, the rest stay plain', async () => {
     await showList();
     expect(tiles(7)).toEqual(['helm', 'mail', 'braces', 'coil', 'greaves']);
-    await filter([[SKILLS, 'Quillstorm']], 'done');
+    await pickFilters([[SKILLS, 'Quillstorm']], 'done');
     await waitFor(() => expect(ids()).toEqual([7, 11]));
     expect(tiles(7)).toEqual(['helm*', 'mail', 'braces*', 'coil', 'greaves*']);
     expect(chips(7)).toEqual(['Quillstorm x 5 *', 'Stormbinder x 3', 'Sunforged Will x 2']);
@@ -232,7 +209,7 @@ describe('rows', () => {
   it('a set without some piece types shows the block icon in their places, never picked out', async () => {
     await showList();
     expect(tiles(13)).toEqual(['helm', 'mail', '-', '-', 'greaves']);
-    await filter([[SKILLS, 'Ironbark']], 'done');
+    await pickFilters([[SKILLS, 'Ironbark']], 'done');
     await waitFor(() => expect(ids()).toEqual([9, 13]));
     expect(tiles(13)).toEqual(['helm*', 'mail*', '-', '-', 'greaves']);
   });

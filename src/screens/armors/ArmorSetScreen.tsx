@@ -32,7 +32,7 @@ type Rank = 'HR' | 'LR';
  * The armour sets of one rank, switched in the app bar, narrowed by the search text, one skill and
  * one rarity. The chosen skill is picked out in every row; owned marks come in after the rows.
  */
-class _ArmorSetScreenState extends BaseListViewState {
+class _ArmorSetScreenState extends BaseListViewState<object, ArmorSet> {
   armorSets: ArmorSet[] = [];
   /** The rank of the sets on screen, which the rank button shows. */
   rank: Rank = 'HR';
@@ -89,12 +89,19 @@ class _ArmorSetScreenState extends BaseListViewState {
     try {
       const owned = await DBProvider.db.getOwnedItems('armor');
       // A newer load reads its own marks, for its own rows.
-      const attached = load.apply(() => {
+      let changed = false;
+      load.apply(() => {
         for (const set of this.armorSets) {
-          for (const armor of set.armors?.values() ?? []) armor.ownedItem = owned.get(armor.id ?? -1) ?? null;
+          for (const armor of set.armors?.values() ?? []) {
+            const item = owned.get(armor.id ?? -1) ?? null;
+            if (item === armor.ownedItem) continue;
+            armor.ownedItem = item;
+            changed = true;
+          }
         }
       });
-      if (attached) this.setState();
+      // Sets with no piece the player owns are drawn as they are: no second redraw for them.
+      if (changed) this.setState();
     } catch (e) {
       // The rows stay without marks until the next load.
       platform().analytics.recordError(e, { reason: 'armour set list owned marks' });
@@ -173,8 +180,16 @@ class _ArmorSetScreenState extends BaseListViewState {
     });
   }
 
-  override buildItemView(): ReactNode[] {
-    return this.armorSets.map((set) => this._buildArmorSet(set));
+  override isShowFloatingActionButton(): boolean {
+    return true;
+  }
+
+  override listItems(): readonly ArmorSet[] {
+    return this.armorSets;
+  }
+
+  override buildItem(set: ArmorSet): ReactNode {
+    return this._buildArmorSet(set);
   }
 
   /** The value of the chosen skill: its id in decimal, or empty text for "All". */

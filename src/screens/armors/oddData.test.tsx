@@ -1,14 +1,7 @@
-import { copyFileSync, mkdirSync, mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { LOAD_WAIT_MS, ShellForTests } from '../../app/testing';
-import { GAME_DB_ASSET } from '../../db/DBProviderExisting';
-import { setDebugPrintEnabled } from '../../platform/debug';
-import { installNodePlatform, type NodePlatform } from '../../platform/node';
-import { writeGameDbAsset } from '../../test/fixtureDb';
+import { describe, expect, it } from 'vitest';
+import { openList, openScreen, screenTest } from '../../test/driver';
 import { SEARCH_DEBOUNCE_MS } from '../BaseListViewState';
 import { ArmorDetailScreen } from './ArmorDetailScreen';
 import { ArmorSetDetailScreen } from './ArmorSetDetailScreen';
@@ -18,14 +11,8 @@ import { ArmorSetScreen } from './ArmorSetScreen';
 // every low-rank load that reaches it fails (4, Duskiron Guard); a high-rank set without pieces (20);
 // a piece without a recipe (35, which has no skills either); a piece whose set id names no set (990).
 
-let p: NodePlatform;
-
-beforeAll(async () => {
-  setDebugPrintEnabled(false);
-  const assetRoot = mkdtempSync(join(tmpdir(), 'zozez-odd-armour-'));
-  mkdirSync(join(assetRoot, 'assets', 'db'), { recursive: true });
-  copyFileSync(GAME_DB_ASSET, join(assetRoot, GAME_DB_ASSET));
-  await writeGameDbAsset(assetRoot, [
+const shell = screenTest({
+  gameData: [
     "UPDATE ArmorSet SET rarity = 'unknown' WHERE id = 4",
     `INSERT INTO ArmorSet (id, name, img_female, img_male, rank, rarity, mstr_id, armor_set_bonus_id, sort_id)
       VALUES (20, 'Hollow Frame', 'set_hollow_frame_f.png', 'set_hollow_frame_m.png', 'HR', 4, NULL, NULL, 20)`,
@@ -33,13 +20,7 @@ beforeAll(async () => {
     `INSERT INTO Armor (id, name, img, armor_set_id, rarity, type, gender, slot_1, slot_2, slot_3, def_base,
       def_max, def_augment_max, def_fire, def_water, def_thunder, def_ice, def_dragon)
       VALUES (990, 'Stray Helm', 'armor_stray_helm.png', 99, 2, 'helm', 'both', 0, 0, 0, 10, 20, 30, 0, 0, 0, 0, 0)`,
-  ]);
-  p = installNodePlatform({ assetRoot, appInfo: { version: '1.0.0', buildNumber: '1' } });
-  await p.preferences.getInstance();
-});
-
-beforeEach(() => {
-  p.analytics.errors.length = 0;
+  ],
 });
 
 const user = () => userEvent.setup();
@@ -48,8 +29,7 @@ const rankButton = () => screen.getByTestId('rank-button');
 
 describe('a rank load that fails', () => {
   it('keeps the rank and says so; the next press asks for the other rank again, and both ways work', async () => {
-    render(<ShellForTests home={<ArmorSetScreen />} />);
-    await screen.findAllByTestId('armor-set-row', {}, { timeout: LOAD_WAIT_MS });
+    await openList(<ArmorSetScreen />, 'armor-set-row');
     expect(ids()).toEqual([9, 7, 8, 10, 13, 14, 11, 20]);
 
     for (let attempt = 1; attempt <= 2; attempt++) {
@@ -58,7 +38,7 @@ describe('a rank load that fails', () => {
       await waitFor(() => expect(screen.getAllByText('Please try later')).toHaveLength(2));
       expect(rankButton()).toHaveTextContent('HR');
       expect(ids()).toEqual([]);
-      expect(p.analytics.errors).toHaveLength(attempt);
+      expect(shell.platform.analytics.errors).toHaveLength(attempt);
       await waitFor(() => expect(screen.getAllByText('Please try later')).toHaveLength(1));
     }
 
@@ -79,8 +59,7 @@ describe('a rank load that fails', () => {
 
 describe('a set without pieces', () => {
   it('lists with five block icons, no picked-out tile and no skills', async () => {
-    render(<ShellForTests home={<ArmorSetScreen />} />);
-    await screen.findAllByTestId('armor-set-row', {}, { timeout: LOAD_WAIT_MS });
+    await openList(<ArmorSetScreen />, 'armor-set-row');
     const row = screen.getAllByTestId('armor-set-row').find((r) => r.dataset.id === '20')!;
     const tiles = within(row).getAllByTestId('piece-tile');
     expect(tiles.map((t) => within(t).queryByTestId('piece-missing') !== null)).toEqual([
@@ -94,8 +73,7 @@ describe('a set without pieces', () => {
   });
 
   it('its detail shows "-" for the six values, and both headings alone', async () => {
-    render(<ShellForTests home={<ArmorSetDetailScreen id={20} />} />);
-    await screen.findByTestId('armor-set-body', {}, { timeout: LOAD_WAIT_MS });
+    await openScreen(<ArmorSetDetailScreen id={20} />, 'armor-set-body');
     expect(screen.getAllByTestId('stat').map((s) => s.textContent)).toEqual(['-', '-', '-', '-', '-', '-']);
     expect(screen.getByTestId('set-skills')).toHaveTextContent(/^Requirement Skills$/);
     expect(screen.getByTestId('set-pieces')).toHaveTextContent(/^Armors$/);
@@ -104,16 +82,14 @@ describe('a set without pieces', () => {
 
 describe('armour detail', () => {
   it('a piece without skills or recipe shows both headings alone, then its set', async () => {
-    render(<ShellForTests home={<ArmorDetailScreen id={35} />} />);
-    await screen.findByTestId('armor-body', {}, { timeout: LOAD_WAIT_MS });
+    await openScreen(<ArmorDetailScreen id={35} />, 'armor-body');
     expect(screen.getByTestId('armor-skills')).toHaveTextContent(/^Requirement Skills$/);
     expect(screen.getByTestId('armor-materials')).toHaveTextContent(/^Forging materials$/);
     expect(screen.getByTestId('armor-set')).toHaveTextContent('Equipment setZephyrak Plume');
   });
 
   it('a piece whose set is missing shows no set section', async () => {
-    render(<ShellForTests home={<ArmorDetailScreen id={990} />} />);
-    await screen.findByTestId('armor-body', {}, { timeout: LOAD_WAIT_MS });
+    await openScreen(<ArmorDetailScreen id={990} />, 'armor-body');
     expect(screen.queryByText('Equipment set')).toBeNull();
     expect(screen.queryByTestId('armor-set-link')).toBeNull();
   });

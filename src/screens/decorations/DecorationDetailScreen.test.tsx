@@ -1,60 +1,26 @@
-import { copyFileSync, mkdirSync, mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { LOAD_WAIT_MS, ShellForTests } from '../../app/testing';
+import { describe, expect, it } from 'vitest';
 import { DBProvider } from '../../db/DBProvider';
-import { GAME_DB_ASSET } from '../../db/DBProviderExisting';
 import { UserOwnedItem } from '../../models/UserOwnedItem';
-import { setDebugPrintEnabled } from '../../platform/debug';
-import { installNodePlatform } from '../../platform/node';
-import { writeGameDbAsset } from '../../test/fixtureDb';
-import { startSuggestionServer } from '../../test/suggestionServer';
+import { LOAD_WAIT_MS, openScreen, renderInShell, screenTest, topPage } from '../../test/driver';
 import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
 import { StaticVariable } from '../../utils/StaticVariable';
-import { BaseState } from '../BaseAdsState';
 import { DecorationDetailScreen } from './DecorationDetailScreen';
 
 // The decoration detail on the demo data with a few rows it lacks: a decoration with no German
 // translation (4, Tidecaller Bead 1), one whose German row has no name (5, Stormbinder Bead 1), and a
 // decoration with neither recipe nor skill levels (17, Quiet Bead 1, skill 21).
 
-let suggestions: Awaited<ReturnType<typeof startSuggestionServer>>;
-
-beforeAll(async () => {
-  setDebugPrintEnabled(false);
-  const assetRoot = mkdtempSync(join(tmpdir(), 'zozez-decorations-'));
-  mkdirSync(join(assetRoot, 'assets', 'db'), { recursive: true });
-  copyFileSync(GAME_DB_ASSET, join(assetRoot, GAME_DB_ASSET));
-  await writeGameDbAsset(assetRoot, [
+const shell = screenTest({
+  suggestions: true,
+  gameData: [
     "DELETE FROM DecorationTranslate WHERE decoration_id = 4 AND lang_code = 'de'",
     "UPDATE DecorationTranslate SET t_name = NULL WHERE decoration_id = 5 AND lang_code = 'de'",
     "INSERT INTO Skill (id, name, img, des, levels, secret, unlocks) VALUES (21, 'Quiet Mind', NULL, NULL, 1, 0, NULL)",
     "INSERT INTO Decoration (id, name, img, slot, rarity, skill1_id) VALUES (17, 'Quiet Bead 1', 'bead_grey_1.png', 1, NULL, 21)",
-  ]);
-  suggestions = await startSuggestionServer();
-  BaseState.suggestionHost = suggestions.host;
-  const p = installNodePlatform({
-    assetRoot,
-    extraCa: suggestions.cert,
-    appInfo: { version: '1.0.0', buildNumber: '1' },
-  });
-  await p.preferences.getInstance();
+  ],
 });
-
-afterAll(() => suggestions.close());
-
-afterEach(async () => {
-  StaticVariable.lang_code = 'en';
-  suggestions.posted.length = 0;
-  await SharedPreferencesHelper.setDbLang('en');
-});
-
-function topPage(): HTMLElement {
-  return [...document.querySelectorAll<HTMLElement>('[data-route-id]')].at(-1)!;
-}
 
 /** The app bar's text without that of its buttons (the owned count). */
 function title(): string {
@@ -68,8 +34,7 @@ const ownedButton = () => screen.getByRole('button', { name: /^Owned \d+$/ });
 const shownAmount = () => screen.getByTestId('owned-amount').textContent;
 
 async function showDetail(id: number): Promise<HTMLElement> {
-  render(<ShellForTests home={<DecorationDetailScreen id={id} />} />);
-  return screen.findByTestId('decoration-body', {}, { timeout: LOAD_WAIT_MS });
+  return openScreen(<DecorationDetailScreen id={id} />, 'decoration-body');
 }
 
 async function stored(id: number): Promise<number | null> {
@@ -123,7 +88,7 @@ describe('body', () => {
   });
 
   it('an id that names no decoration shows the error view, no title and no actions', async () => {
-    render(<ShellForTests home={<DecorationDetailScreen id={999} />} />);
+    renderInShell(<DecorationDetailScreen id={999} />);
     await screen.findByText('Unexpected error', {}, { timeout: LOAD_WAIT_MS });
     expect(title()).toBe('');
     expect(screen.queryByRole('button', { name: /^Owned/ })).toBeNull();
@@ -161,8 +126,8 @@ describe('title and translate button', () => {
     expect(within(dialog).queryByLabelText('Translated item description')).toBeNull();
     await user.type(within(dialog).getByLabelText('Please enter the translated name'), 'Gezeitenperle');
     await user.click(within(dialog).getByRole('button', { name: 'Confirm' }));
-    await waitFor(() => expect(suggestions.posted).toHaveLength(1));
-    expect(suggestions.posted[0].body).toMatchObject({
+    await waitFor(() => expect(shell.suggestions.posted).toHaveLength(1));
+    expect(shell.suggestions.posted[0].body).toMatchObject({
       table_name: 'DecorationTranslate',
       table_key: 'decoration_id',
       table_key_value: '4',

@@ -1,27 +1,18 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { installShellPlatform, LOAD_WAIT_MS, ShellForTests } from '../../app/testing';
+import { describe, expect, it } from 'vitest';
 import { DBProvider } from '../../db/DBProvider';
-import { runSerial } from '../../db/serialQueue';
 import { DECORATION_OWNED_KEY } from '../../models/Decoration';
 import { UserOwnedItem } from '../../models/UserOwnedItem';
-import { setDebugPrintEnabled } from '../../platform/debug';
+import { LOAD_WAIT_MS, openList, pageCount, screenTest, searchFor } from '../../test/driver';
 import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
+import { runSerial } from '../../utils/serialQueue';
 import { SEARCH_DEBOUNCE_MS } from '../BaseListViewState';
 import { DecorationScreen } from './DecorationScreen';
 
 // The decoration list on the demo database; each test marks decorations of its own.
 
-beforeAll(async () => {
-  setDebugPrintEnabled(false);
-  const p = installShellPlatform();
-  await p.preferences.getInstance();
-});
-
-afterEach(async () => {
-  await SharedPreferencesHelper.setDbLang('en');
-});
+screenTest();
 
 // By rarity; Ashguard Bead 1 has none and is not listed.
 const ALL = [
@@ -45,8 +36,7 @@ const ALL = [
 const GREY = 'rgb(158, 158, 158)';
 
 async function showList(): Promise<void> {
-  render(<ShellForTests home={<DecorationScreen />} />);
-  await screen.findAllByTestId('decoration-row', {}, { timeout: LOAD_WAIT_MS });
+  await openList(<DecorationScreen />, 'decoration-row');
 }
 
 const rowEls = () => screen.queryAllByTestId('decoration-row');
@@ -54,13 +44,6 @@ const names = () => rowEls().map((r) => within(r).getByTestId('decoration-name')
 const row = (name: string) => rowEls().find((r) => within(r).queryByText(name) !== null)!;
 const amountOf = (name: string) => within(row(name)).getByTestId('amount').textContent?.trim();
 const editButton = () => screen.getByRole('button', { name: 'edit' });
-const pages = () => document.querySelectorAll('[data-route-id]').length;
-
-async function search(text: string): Promise<void> {
-  const field = screen.getByRole('textbox', { name: 'Search' });
-  await userEvent.clear(field);
-  if (text) await userEvent.type(field, text);
-}
 
 async function stored(id: number): Promise<number | null> {
   return (await DBProvider.db.getOwnedDecoration(id))?.amount ?? null;
@@ -108,7 +91,7 @@ describe('rows', () => {
   it.each(searches)('data language %s, search "%s"', async (lang, text, expected) => {
     await SharedPreferencesHelper.setDbLang(lang);
     await showList();
-    await search(text);
+    await searchFor(text);
     await waitFor(() => expect(names()).toEqual(expected), { timeout: SEARCH_DEBOUNCE_MS + 2000 });
     if (expected.length === 0) expect(screen.getByText('No data found')).toBeInTheDocument();
   });
@@ -117,7 +100,7 @@ describe('rows', () => {
     const user = userEvent.setup();
     await showList();
     await user.click(row('Wyrmward Bead 1'));
-    await waitFor(() => expect(pages()).toBe(2));
+    await waitFor(() => expect(pageCount()).toBe(2));
     const detail = [...document.querySelectorAll<HTMLElement>('[data-route-id]')].at(-1)!;
     await waitFor(() => expect(within(detail).getByRole('banner')).toHaveTextContent('Wyrmward Bead 1'), {
       timeout: LOAD_WAIT_MS,
@@ -129,7 +112,7 @@ describe('rows', () => {
     await user.click(within(dialog).getByRole('button', { name: 'Confirm' }));
     await waitFor(async () => expect(await stored(7)).toBe(5));
     await user.click(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
-    await waitFor(() => expect(pages()).toBe(1));
+    await waitFor(() => expect(pageCount()).toBe(1));
     await waitFor(() => expect(amountOf('Wyrmward Bead 1')).toBe('5'));
 
     // Onto the row the detail made, from the count it stored.
@@ -140,7 +123,7 @@ describe('rows', () => {
     const rows = await DBProvider.db.getOwnedDecorations();
     expect([...rows.values()].filter((r) => r.type_id === 7)).toHaveLength(1);
 
-    await search('Wyrm');
+    await searchFor('Wyrm');
     await waitFor(() => expect(names()).toEqual(['Wyrmward Bead 1']), { timeout: SEARCH_DEBOUNCE_MS + 2000 });
     expect(amountOf('Wyrmward Bead 1')).toBe('6');
   });
@@ -150,7 +133,7 @@ describe('edit mode', () => {
   it('swaps the skill line for steppers and back, keeping the search and the rows; rows open nothing', async () => {
     const user = userEvent.setup();
     await showList();
-    await search('Bead 2');
+    await searchFor('Bead 2');
     await waitFor(() => expect(names()).toHaveLength(5), { timeout: SEARCH_DEBOUNCE_MS + 2000 });
     const before = names();
     await user.click(editButton());
@@ -158,7 +141,7 @@ describe('edit mode', () => {
     expect(screen.queryAllByTestId('skill')).toHaveLength(0);
     expect(screen.getAllByRole('button', { name: 'plus' })).toHaveLength(5);
     await user.click(within(row('Keenwhet Bead 2')).getByTestId('decoration-name'));
-    expect(pages()).toBe(1);
+    expect(pageCount()).toBe(1);
     await user.click(editButton());
     expect(screen.getAllByTestId('skill')).toHaveLength(5);
     expect(screen.queryAllByRole('button', { name: 'plus' })).toHaveLength(0);

@@ -22,7 +22,7 @@ import { DecorationDetailScreen, OWNED_ICON } from './DecorationDetailScreen';
 export const NONE_OWNED_TINT = '#9e9e9e';
 
 /** Every decoration by rarity with the player's count of it; edit mode turns the counts into steppers. */
-class _DecorationScreenState extends BaseListViewState {
+class _DecorationScreenState extends BaseListViewState<object, Decoration> {
   decorations: Decoration[] = [];
   ownedItems: Map<number, UserOwnedItem> | undefined;
   isEditMode = false;
@@ -31,11 +31,6 @@ class _DecorationScreenState extends BaseListViewState {
    * Taps come faster than the writes: each counts on from the last one, not from the last redraw.
    */
   readonly #requested = new Map<number, { amount: number }>();
-
-  override async initData(): Promise<boolean> {
-    await this.loadData(this.startLoad());
-    return true;
-  }
 
   override async loadData(load: ListLoad): Promise<void> {
     await this.loadSkills(load);
@@ -76,12 +71,12 @@ class _DecorationScreenState extends BaseListViewState {
     return true;
   }
 
-  override isShowFloatingActionButton(): boolean {
-    return false;
+  override listItems(): readonly Decoration[] {
+    return this.decorations;
   }
 
-  override buildItemView(): ReactNode[] {
-    return this.decorations.map((decoration) => this._buildDecoration(decoration));
+  override buildItem(decoration: Decoration): ReactNode {
+    return this._buildDecoration(decoration);
   }
 
   /**

@@ -10,7 +10,7 @@ import type { Material } from '../../models/Material';
 import type { Monster } from '../../models/Monster';
 import type { Weapon } from '../../models/Weapon';
 import type { WRMap } from '../../models/WRMap';
-import { Navigator } from '../../navigation/Navigator';
+import { pushDetail } from '../../navigation/Navigator';
 import { ArmorWidget } from '../../ui/ArmorWidget';
 import { DecorationWidget } from '../../ui/DecorationWidget';
 import { MyImage } from '../../ui/MyImage';
@@ -18,7 +18,6 @@ import { SectionTitleWidget } from '../../ui/SectionTitleWidget';
 import { WeaponWidget } from '../../ui/WeaponWidget';
 import { StaticVariable } from '../../utils/StaticVariable';
 import { BaseState } from '../BaseAdsState';
-import { MonsterDetailScreen } from '../monsters/MonsterDetailScreen';
 import { MaterialIconBox } from './iconBox';
 
 export interface MaterialDetailScreenProps {
@@ -70,7 +69,7 @@ class _MaterialDetailScreenState extends BaseState<MaterialDetailScreenProps> {
   }
 
   async openMonsterDetail(id: number): Promise<void> {
-    await Navigator.pushPage(this.context, () => <MonsterDetailScreen id={id} />);
+    await pushDetail(this.context, 'monster', id);
   }
 
   override buildBody(): ReactNode {

@@ -1,9 +1,19 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { installShellPlatform, LOAD_WAIT_MS, ShellForTests } from '../../app/testing';
+import { describe, expect, it } from 'vitest';
 import { DBProviderExisting } from '../../db/DBProviderExisting';
-import { setDebugPrintEnabled } from '../../platform/debug';
+import {
+  goBack,
+  LOAD_WAIT_MS,
+  openList,
+  openScreen,
+  pageCount,
+  pageTitle,
+  renderInShell,
+  screenTest,
+  searchFor,
+  topPage,
+} from '../../test/driver';
 import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
 import { StaticVariable } from '../../utils/StaticVariable';
 import { SEARCH_DEBOUNCE_MS } from '../BaseListViewState';
@@ -14,38 +24,15 @@ import { MaterialsScreen } from './MaterialsScreen';
 // nothing made from it; 35 (bristle tuft) has no translation row; 23 (Duskiron Ore) is found on maps
 // and no monster yields it; 1 (Orvask Scale) comes from one monster through four rewards.
 
-beforeAll(async () => {
-  setDebugPrintEnabled(false);
-  const p = installShellPlatform();
-  await p.preferences.getInstance();
-});
+screenTest();
 
-afterEach(async () => {
-  StaticVariable.lang_code = 'en';
-  await SharedPreferencesHelper.setDbLang('en');
-});
-
-function topPage(): HTMLElement {
-  return [...document.querySelectorAll<HTMLElement>('[data-route-id]')].at(-1)!;
-}
-
-const title = () => topPage().querySelector('header')?.textContent ?? '';
-const pages = () => document.querySelectorAll('[data-route-id]').length;
-const back = () => userEvent.click(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
 const translateButton = () => within(topPage()).queryByRole('button', { name: 'Translation suggestion' });
 
 async function showList(): Promise<void> {
-  render(<ShellForTests home={<MaterialsScreen />} />);
-  await screen.findAllByTestId('material-row', {}, { timeout: LOAD_WAIT_MS });
+  await openList(<MaterialsScreen />, 'material-row');
 }
 
 const rowNames = () => screen.queryAllByTestId('material-row').map((r) => r.textContent ?? '');
-
-async function search(text: string): Promise<void> {
-  const field = screen.getByRole('textbox', { name: 'Search' });
-  await userEvent.clear(field);
-  if (text) await userEvent.type(field, text);
-}
 
 describe('list', () => {
   it('lists every named material in stored-name order, each in its dark icon box; no filter or tags', async () => {
@@ -78,21 +65,21 @@ describe('list', () => {
   it.each(searches)('data language %s, search "%s"', async (lang, text, expected) => {
     await SharedPreferencesHelper.setDbLang(lang);
     await showList();
-    await search(text);
+    await searchFor(text);
     await waitFor(() => expect(rowNames()).toEqual(expected), { timeout: SEARCH_DEBOUNCE_MS + 2000 });
     if (expected.length === 0) expect(screen.getByText('No data found')).toBeInTheDocument();
   });
 
   it('a row opens its material; back finds the list and its search as they were', async () => {
     await showList();
-    await search('Pyrelisk');
+    await searchFor('Pyrelisk');
     await waitFor(() => expect(rowNames()).toHaveLength(4), { timeout: SEARCH_DEBOUNCE_MS + 2000 });
     const before = rowNames();
     await userEvent.click(screen.getByText('Pyrelisk Plate'));
-    await waitFor(() => expect(title()).toBe('Pyrelisk Plate'), { timeout: LOAD_WAIT_MS });
+    await waitFor(() => expect(pageTitle()).toBe('Pyrelisk Plate'), { timeout: LOAD_WAIT_MS });
     expect(within(topPage()).getByTestId('material-des')).toHaveTextContent('Pyrelisk Plate: a part');
-    await back();
-    await waitFor(() => expect(pages()).toBe(1));
+    await goBack();
+    await waitFor(() => expect(pageCount()).toBe(1));
     expect(rowNames()).toEqual(before);
     expect(screen.getByRole('textbox', { name: 'Search' })).toHaveValue('Pyrelisk');
   });
@@ -100,8 +87,7 @@ describe('list', () => {
 
 describe('detail', () => {
   async function showDetail(id: number): Promise<HTMLElement> {
-    render(<ShellForTests home={<MaterialDetailScreen id={id} />} />);
-    return screen.findByTestId('material-body', {}, { timeout: LOAD_WAIT_MS });
+    return openScreen(<MaterialDetailScreen id={id} />, 'material-body');
   }
 
   const headings = (body: HTMLElement) =>
@@ -113,7 +99,7 @@ describe('detail', () => {
 
   it('info: image box, description, rarity and sale price', async () => {
     const body = await showDetail(23);
-    expect(title()).toBe('Duskiron Ore');
+    expect(pageTitle()).toBe('Duskiron Ore');
     const info = within(body).getByTestId('material-info');
     expect(within(info).getByTestId('material-icon-box').querySelector('img')?.getAttribute('src')).toContain(
       'assets/images/materials/mat_duskiron_ore.png',
@@ -151,8 +137,8 @@ describe('detail', () => {
     expect(names(within(body).getByTestId('build-to-decorations'))).toHaveLength(1);
     // A location row leads nowhere.
     await userEvent.click(mapRows[1]);
-    expect(pages()).toBe(1);
-    expect(title()).toBe('Duskiron Ore');
+    expect(pageCount()).toBe(1);
+    expect(pageTitle()).toBe('Duskiron Ore');
   });
 
   it('a monster that yields the material through several rewards is listed once and opens its detail', async () => {
@@ -169,10 +155,10 @@ describe('detail', () => {
     expect(rows.map((r) => r.textContent)).toEqual(['Orvask']);
     expect(rows[0].querySelector('img')?.getAttribute('src')).toContain('assets/images/monsters/');
     await userEvent.click(rows[0]);
-    await waitFor(() => expect(pages()).toBe(2));
+    await waitFor(() => expect(pageCount()).toBe(2));
     expect(topPage().querySelector('[data-id]')?.getAttribute('data-id')).toBe('1');
-    await back();
-    await waitFor(() => expect(pages()).toBe(1));
+    await goBack();
+    await waitFor(() => expect(pageCount()).toBe(1));
     expect(screen.getByTestId('material-body')).toBe(body);
   });
 
@@ -196,12 +182,12 @@ describe('detail', () => {
     const weapons = within(body).getByTestId('build-to-weapons');
     const first = names(weapons)[0]!;
     await userEvent.click(within(weapons).getByText(first));
-    await waitFor(() => expect(title()).toBe(first), { timeout: LOAD_WAIT_MS });
+    await waitFor(() => expect(pageTitle()).toBe(first), { timeout: LOAD_WAIT_MS });
   });
 
   it('a material with nothing from or to it shows the info block alone', async () => {
     const body = await showDetail(36);
-    expect(title()).toBe('');
+    expect(pageTitle()).toBe('');
     expect(headings(body)).toEqual([]);
     expect(within(body).getByTestId('material-des')).toHaveTextContent('A material whose name was lost.');
   });
@@ -209,7 +195,7 @@ describe('detail', () => {
   it('in the data language: translated title, description and map names', async () => {
     await SharedPreferencesHelper.setDbLang('de');
     const body = await showDetail(23);
-    expect(title()).toBe('Dämmereisenerz');
+    expect(pageTitle()).toBe('Dämmereisenerz');
     expect(within(body).getByTestId('material-des')).toHaveTextContent(
       'Dämmereisenerz: Erz aus Abbaustellen.',
     );
@@ -222,9 +208,9 @@ describe('detail', () => {
 
   it('an id that names no material shows the error view, no title and no button', async () => {
     StaticVariable.lang_code = 'de';
-    render(<ShellForTests home={<MaterialDetailScreen id={999} />} />);
+    renderInShell(<MaterialDetailScreen id={999} />);
     await screen.findByText('Unexpected error', {}, { timeout: LOAD_WAIT_MS });
-    expect(title()).toBe('');
+    expect(pageTitle()).toBe('');
     expect(translateButton()).toBeNull();
     expect(screen.queryByTestId('material-body')).toBeNull();
   });

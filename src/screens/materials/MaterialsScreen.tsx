@@ -10,33 +10,25 @@ import { MaterialIconBox } from './iconBox';
 import { MaterialDetailScreen } from './MaterialDetailScreen';
 
 /** Every named material, searchable by name; a row opens the material's detail. */
-class _MaterialsScreenState extends BaseListViewState {
+class _MaterialsScreenState extends BaseListViewState<object, Material> {
   materials: Material[] = [];
-
-  override async initData(): Promise<boolean> {
-    await this.loadData(this.startLoad());
-    return true;
-  }
 
   override async loadData(load: ListLoad): Promise<void> {
     await this.loadSkills(load);
   }
 
+  // Named like the other search lists' loader, it loads the materials.
   async loadSkills(load: ListLoad): Promise<void> {
     const materials = await DBProviderExisting.db.getMaterials(this.keyword, this.langCode);
     load.apply(() => (this.materials = materials));
   }
 
-  override getActions(): ReactNode[] {
-    return [];
+  override listItems(): readonly Material[] {
+    return this.materials;
   }
 
-  override isShowFloatingActionButton(): boolean {
-    return false;
-  }
-
-  override buildItemView(): ReactNode[] {
-    return this.materials.map((material) => this._buildMaterial(material));
+  override buildItem(material: Material): ReactNode {
+    return this._buildMaterial(material);
   }
 
   _buildMaterial(material: Material): ReactNode {

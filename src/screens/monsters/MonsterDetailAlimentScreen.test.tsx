@@ -1,25 +1,17 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { installShellPlatform, ShellForTests } from '../../app/testing';
+import { describe, expect, it } from 'vitest';
 import { DBProviderExisting } from '../../db/DBProviderExisting';
 import { Monster } from '../../models/Monster';
 import { MonsterAliment } from '../../models/MonsterAliment';
-import { setDebugPrintEnabled } from '../../platform/debug';
+import { openScreen, screenTest } from '../../test/driver';
 import { StaticVariable } from '../../utils/StaticVariable';
 import { MonsterDetailAlimentScreen } from './MonsterDetailAlimentScreen';
 
 // The ailments tab on Orvask of the demo database, and on hand-made ailments for the counts that the
 // data never holds.
 
-beforeAll(async () => {
-  setDebugPrintEnabled(false);
-  await installShellPlatform().preferences.getInstance();
-});
-
-afterEach(() => {
-  StaticVariable.isDarkMode = true;
-});
+screenTest();
 
 type Levels = [number | null, number | null, number | null, number | null, number | null];
 
@@ -43,8 +35,7 @@ function monsterWith(aliments: MonsterAliment[] | null): Monster {
 
 async function showTab(monster: Monster | null, dark = true): Promise<void> {
   if (!monster) throw new Error('no such monster');
-  render(<ShellForTests dark={dark} home={<MonsterDetailAlimentScreen monster={monster} />} />);
-  await screen.findByTestId('aliment-tab');
+  await openScreen(<MonsterDetailAlimentScreen monster={monster} />, 'aliment-tab', { dark });
 }
 
 const rows = () => screen.queryAllByTestId('aliment-row');

@@ -1,29 +1,20 @@
-import { render, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { installShellPlatform, ShellForTests } from '../../app/testing';
+import { within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { DBProviderExisting } from '../../db/DBProviderExisting';
 import { CommonTranslate } from '../../models/CommonTranslate';
 import { Monster } from '../../models/Monster';
 import { WRMap } from '../../models/WRMap';
-import { setDebugPrintEnabled } from '../../platform/debug';
+import { openScreen, screenTest } from '../../test/driver';
 import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
 import { MonsterDetailEcologyScreen } from './MonsterDetailEcologyScreen';
 
 // The ecology tab on monsters of the demo database, and on hand-made ones for what the data lacks.
 
-beforeAll(async () => {
-  setDebugPrintEnabled(false);
-  await installShellPlatform().preferences.getInstance();
-});
-
-afterEach(async () => {
-  await SharedPreferencesHelper.setDbLang('en');
-});
+screenTest();
 
 async function showTab(monster: Monster | null): Promise<HTMLElement> {
   if (!monster) throw new Error('no such monster');
-  render(<ShellForTests home={<MonsterDetailEcologyScreen monster={monster} />} />);
-  return screen.findByTestId('ecology');
+  return openScreen(<MonsterDetailEcologyScreen monster={monster} />, 'ecology');
 }
 
 const srcOf = (img: Element) => (img.getAttribute('src') ?? '').replace(/^.*\/assets\/images\//, '');

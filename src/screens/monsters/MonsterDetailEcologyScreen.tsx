@@ -1,12 +1,14 @@
 import Box from '@mui/material/Box';
 import { Component, type ReactNode } from 'react';
-import { type BuildContext, BuildContextType } from '../../app/BuildContext';
 import { S_of } from '../../generated/AppLocalization';
 import type { S } from '../../generated/l10n';
 import type { Monster } from '../../models/Monster';
 import type { MonsterWeakness } from '../../models/MonsterWeakness';
 import type { WRMap } from '../../models/WRMap';
+import { type BuildContext, BuildContextType } from '../../navigation/Navigator';
+import { type A11yTexts, a11yTexts } from '../../translations/a11y';
 import { CommonInfoRow } from '../../ui/CommonInfoRow';
+import { elementName } from '../../ui/ElementsWidget';
 import { MyImage } from '../../ui/MyImage';
 import { SectionTitleWidget } from '../../ui/SectionTitleWidget';
 import { GREY_500, LinedCell, LinedRow, LinedTable, Stars, WeaknessIcons } from './monsterParts';
@@ -28,6 +30,13 @@ const HIT_COLUMNS: readonly (readonly [string, (w: MonsterWeakness) => number | 
   ['ice', (w) => w.ice],
   ['dragon', (w) => w.dragon],
 ];
+
+/** Names of the columns of physical hits; the other columns are named by their element. */
+const PHYSICAL_NAMES: Readonly<Record<string, (names: A11yTexts) => string>> = {
+  cut: (n) => n.cut,
+  blunt: (n) => n.blunt,
+  ammo: (n) => n.shot,
+};
 
 /** The ecology tab: image, names, weaknesses, threat, habitats and the physiology table. No taps. */
 class _MonsterDetailEcologyScreenState extends Component<MonsterDetailEcologyScreenProps> {
@@ -165,9 +174,12 @@ class _MonsterDetailEcologyScreenState extends Component<MonsterDetailEcologyScr
   }
 
   _buildPartIcon(icon: string): ReactNode {
+    // The icon is the column's whole heading, so it carries the column's name.
+    const physical = PHYSICAL_NAMES[icon];
+    const name = physical ? physical(a11yTexts()) : elementName(icon, this.s);
     return (
       <Box sx={{ width: 26, height: 26, lineHeight: 0 }}>
-        <MyImage path={`assets/images/icons/${icon}.png`} size={26} />
+        <MyImage path={`assets/images/icons/${icon}.png`} size={26} alt={name} />
       </Box>
     );
   }

@@ -1,13 +1,12 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { installShellPlatform, LOAD_WAIT_MS, ShellForTests } from '../../app/testing';
+import { describe, expect, it } from 'vitest';
 import { DBProviderExisting } from '../../db/DBProviderExisting';
 import { Material } from '../../models/Material';
 import { Monster } from '../../models/Monster';
 import { MonsterMaterial } from '../../models/MonsterMaterial';
 import { MonsterMaterialGroup } from '../../models/MonsterMaterialGroup';
-import { setDebugPrintEnabled } from '../../platform/debug';
+import { LOAD_WAIT_MS, openScreen, screenTest } from '../../test/driver';
 import { MonsterDetailMaterialScreen } from './MonsterDetailMaterialScreen';
 
 // The materials tab on monsters of the demo database: Orvask (1) has five high-rank groups (material
@@ -15,15 +14,11 @@ import { MonsterDetailMaterialScreen } from './MonsterDetailMaterialScreen';
 // lower case, one outside the vocabulary ("Wing"), the placeholder "fail to find end", and a group
 // whose only row has an unknown reward kind.
 
-beforeAll(async () => {
-  setDebugPrintEnabled(false);
-  await installShellPlatform().preferences.getInstance();
-});
+screenTest();
 
 async function showTab(monster: Monster | null): Promise<void> {
   if (!monster) throw new Error('no such monster');
-  render(<ShellForTests home={<MonsterDetailMaterialScreen monster={monster} />} />);
-  await screen.findByTestId('material-tab');
+  await openScreen(<MonsterDetailMaterialScreen monster={monster} />, 'material-tab');
 }
 
 const rankButton = (name: string) => screen.getByRole('button', { name });

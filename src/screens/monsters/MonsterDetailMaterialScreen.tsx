@@ -1,16 +1,14 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { Component, type ReactNode } from 'react';
-import { type BuildContext, BuildContextType } from '../../app/BuildContext';
 import { S_of } from '../../generated/AppLocalization';
 import type { S } from '../../generated/l10n';
 import type { Material } from '../../models/Material';
 import type { Monster } from '../../models/Monster';
 import type { MonsterMaterial } from '../../models/MonsterMaterial';
 import type { MonsterMaterialGroup } from '../../models/MonsterMaterialGroup';
-import { Navigator } from '../../navigation/Navigator';
+import { type BuildContext, BuildContextType, pushDetail } from '../../navigation/Navigator';
 import { MyImage } from '../../ui/MyImage';
-import { MaterialDetailScreen } from '../materials/MaterialDetailScreen';
 import { GREY_500, LinedCell, LinedRow, LinedTable } from './monsterParts';
 
 export interface MonsterDetailMaterialScreenProps {
@@ -80,7 +78,7 @@ class _MonsterDetailMaterialScreenState extends Component<
   }
 
   async openMaterialDetail(id: number): Promise<void> {
-    await Navigator.pushPage(this.context, () => <MaterialDetailScreen id={id} />);
+    await pushDetail(this.context, 'material', id);
   }
 
   override render(): ReactNode {

@@ -1,18 +1,9 @@
-import { copyFileSync, mkdirSync, mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { LOAD_WAIT_MS, ShellForTests } from '../../app/testing';
-import { GAME_DB_ASSET } from '../../db/DBProviderExisting';
-import { setDebugPrintEnabled } from '../../platform/debug';
-import { installNodePlatform } from '../../platform/node';
-import { writeGameDbAsset } from '../../test/fixtureDb';
-import { startSuggestionServer } from '../../test/suggestionServer';
+import { describe, expect, it } from 'vitest';
+import { LOAD_WAIT_MS, openScreen, renderInShell, screenTest } from '../../test/driver';
 import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
 import { StaticVariable } from '../../utils/StaticVariable';
-import { BaseState } from '../BaseAdsState';
 import { MonsterDetailScreen } from './MonsterDetailScreen';
 
 // The monster detail on the demo database with three German translation rows changed: Pyrelisk (2)
@@ -20,34 +11,13 @@ import { MonsterDetailScreen } from './MonsterDetailScreen';
 // Tidemaw (5) is Gezeitenschlund in German; no monster has a French row. Quessira (11) has no
 // habitats, weak points, ailments or rewards.
 
-let suggestions: Awaited<ReturnType<typeof startSuggestionServer>>;
-
-beforeAll(async () => {
-  setDebugPrintEnabled(false);
-  const assetRoot = mkdtempSync(join(tmpdir(), 'zozez-monsters-'));
-  mkdirSync(join(assetRoot, 'assets', 'db'), { recursive: true });
-  copyFileSync(GAME_DB_ASSET, join(assetRoot, GAME_DB_ASSET));
-  await writeGameDbAsset(assetRoot, [
+const shell = screenTest({
+  suggestions: true,
+  gameData: [
     "UPDATE MonsterTranslate SET t_name = NULL WHERE mstr_id = 2 AND lang_code = 'de'",
     "UPDATE MonsterTranslate SET t_name = '' WHERE mstr_id = 4 AND lang_code = 'de'",
     "DELETE FROM MonsterTranslate WHERE mstr_id = 3 AND lang_code = 'de'",
-  ]);
-  suggestions = await startSuggestionServer();
-  BaseState.suggestionHost = suggestions.host;
-  const p = installNodePlatform({
-    assetRoot,
-    extraCa: suggestions.cert,
-    appInfo: { version: '1.0.0', buildNumber: '1' },
-  });
-  await p.preferences.getInstance();
-});
-
-afterAll(() => suggestions.close());
-
-afterEach(async () => {
-  StaticVariable.lang_code = 'en';
-  suggestions.posted.length = 0;
-  await SharedPreferencesHelper.setDbLang('en');
+  ],
 });
 
 const header = () => screen.getByRole('banner');
@@ -56,8 +26,7 @@ const tabs = () => within(header()).queryAllByRole('tab');
 const translateButton = () => screen.queryByRole('button', { name: 'Translation suggestion' });
 
 async function showDetail(id: number): Promise<void> {
-  render(<ShellForTests home={<MonsterDetailScreen id={id} />} />);
-  await screen.findByTestId('ecology', {}, { timeout: LOAD_WAIT_MS });
+  await openScreen(<MonsterDetailScreen id={id} />, 'ecology');
 }
 
 describe('title and translate button', () => {
@@ -93,8 +62,8 @@ describe('title and translate button', () => {
     expect(within(dialog).queryByLabelText('Translated item description')).toBeNull();
     await user.type(within(dialog).getByLabelText('Please enter the translated name'), 'Mirethan');
     await user.click(within(dialog).getByRole('button', { name: 'Confirm' }));
-    await waitFor(() => expect(suggestions.posted).toHaveLength(1));
-    expect(suggestions.posted[0].body).toMatchObject({
+    await waitFor(() => expect(shell.suggestions.posted).toHaveLength(1));
+    expect(shell.suggestions.posted[0].body).toMatchObject({
       table_name: 'MonsterTranslate',
       table_key: 'mstr_id',
       table_key_value: '3',
@@ -111,7 +80,7 @@ describe('tabs', () => {
   it('while loading: empty title, no action, and the three tab labels already', async () => {
     StaticVariable.lang_code = 'fr';
     await SharedPreferencesHelper.setDbLang('fr');
-    render(<ShellForTests home={<MonsterDetailScreen id={5} />} />);
+    renderInShell(<MonsterDetailScreen id={5} />);
     expect(await screen.findByLabelText('loading')).toBeInTheDocument();
     expect(title()).toBe('');
     expect(translateButton()).toBeNull();
@@ -151,7 +120,7 @@ describe('tabs', () => {
   });
 
   it('an id with no monster shows the error view, not three empty tabs', async () => {
-    render(<ShellForTests home={<MonsterDetailScreen id={999} />} />);
+    renderInShell(<MonsterDetailScreen id={999} />);
     expect(await screen.findByText('Unexpected error', {}, { timeout: LOAD_WAIT_MS })).toBeInTheDocument();
     expect(screen.queryByTestId('ecology')).toBeNull();
     expect(title()).toBe('');

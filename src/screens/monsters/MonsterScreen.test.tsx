@@ -1,9 +1,8 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installShellPlatform, LOAD_WAIT_MS, ShellForTests, type ShellPlatform } from '../../app/testing';
 import { DBProviderExisting } from '../../db/DBProviderExisting';
-import { setDebugPrintEnabled } from '../../platform/debug';
+import { LOAD_WAIT_MS, openList, screenTest, searchFor } from '../../test/driver';
 import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
 import { StaticVariable } from '../../utils/StaticVariable';
 import { SEARCH_DEBOUNCE_MS } from '../BaseListViewState';
@@ -13,27 +12,18 @@ import { MonsterScreen } from './MonsterScreen';
 // so is not listed; Hulkenroot's species is outside the vocabulary; Quessira has no weaknesses. The
 // demo translations are German, Japanese and Chinese; French has none.
 
-let p: ShellPlatform;
+const shell = screenTest({ freshEach: true });
 
 beforeEach(async () => {
-  setDebugPrintEnabled(false);
-  p = installShellPlatform();
-  await (await p.preferences.getInstance()).setString('qyx_lang1', 'fr');
+  await (await shell.platform.preferences.getInstance()).setString('qyx_lang1', 'fr');
   StaticVariable.lang_code = 'fr';
 });
 
 async function showList(localeCallback?: () => unknown): Promise<void> {
-  render(<ShellForTests home={<MonsterScreen localeCallback={localeCallback} />} />);
-  await screen.findAllByTestId('monster-card', {}, { timeout: LOAD_WAIT_MS });
+  await openList(<MonsterScreen localeCallback={localeCallback} />, 'monster-card');
 }
 
 const names = () => screen.queryAllByTestId('monster-name').map((n) => n.textContent ?? '');
-
-async function search(text: string): Promise<void> {
-  const field = screen.getByRole('textbox', { name: 'Search' });
-  await userEvent.clear(field);
-  if (text) await userEvent.type(field, text);
-}
 
 describe('the first page keeps the data language in line with the interface language', () => {
   it.each<[string, string, boolean, number, string]>([
@@ -42,13 +32,12 @@ describe('the first page keeps the data language in line with the interface lang
     ['the same: stores nothing, calls nothing', 'fr', true, 0, 'fr'],
   ])('%s', async (_name, interfaceLang, withCallback, calls, stored) => {
     StaticVariable.lang_code = interfaceLang;
-    const store = await p.preferences.getInstance();
+    const store = await shell.platform.preferences.getInstance();
     const callback = vi.fn(() => {
       // The new language is in the store before the app is asked to settle it again.
       expect(store.getString('qyx_lang1')).toBe(interfaceLang);
     });
-    render(<ShellForTests home={<MonsterScreen localeCallback={withCallback ? callback : undefined} />} />);
-    await screen.findAllByTestId('monster-card', {}, { timeout: LOAD_WAIT_MS });
+    await openList(<MonsterScreen localeCallback={withCallback ? callback : undefined} />, 'monster-card');
     expect(callback).toHaveBeenCalledTimes(calls);
     expect(store.getString('qyx_lang1')).toBe(stored);
   });
@@ -57,7 +46,7 @@ describe('the first page keeps the data language in line with the interface lang
     StaticVariable.lang_code = 'de';
     await showList(() => {});
     expect(names()).toContain('Gezeitenschlund');
-    await search('Gezeiten');
+    await searchFor('Gezeiten');
     await waitFor(() => expect(names()).toEqual(['Gezeitenschlund']), { timeout: SEARCH_DEBOUNCE_MS + 2000 });
   });
 });
@@ -118,22 +107,22 @@ describe('cards', () => {
     await SharedPreferencesHelper.setDbLang(lang);
     StaticVariable.lang_code = lang;
     await showList();
-    await search(text);
+    await searchFor(text);
     await waitFor(() => expect(names()).toEqual(expected), { timeout: SEARCH_DEBOUNCE_MS + 2000 });
     if (expected.length === 0) expect(screen.getByText('No data found')).toBeInTheDocument();
   });
 
   it('clearing a search that found nothing shows every monster again', async () => {
     await showList();
-    await search('nothing like it');
+    await searchFor('nothing like it');
     await screen.findByText('No data found', {}, { timeout: SEARCH_DEBOUNCE_MS + 2000 });
-    await search('');
+    await searchFor('');
     await waitFor(() => expect(names()).toHaveLength(11), { timeout: SEARCH_DEBOUNCE_MS + 2000 });
   });
 
   it('a card opens its monster; back finds the list as it was, not read again', async () => {
     await showList();
-    await search('Pyre');
+    await searchFor('Pyre');
     await waitFor(() => expect(names()).toEqual(['Pyrelisk']), { timeout: SEARCH_DEBOUNCE_MS + 2000 });
     const loads = vi.spyOn(DBProviderExisting.db, 'getMonsters');
     await userEvent.click(screen.getByRole('button', { name: /Pyrelisk/ }));

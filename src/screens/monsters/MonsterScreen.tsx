@@ -21,7 +21,7 @@ export interface MonsterScreenProps {
  * of image, name, species and weakness icons. Before its first load it keeps the data language in
  * line with the interface language.
  */
-class _MonsterScreenState extends BaseListViewState<MonsterScreenProps> {
+class _MonsterScreenState extends BaseListViewState<MonsterScreenProps, Monster> {
   monsters: Monster[] = [];
 
   override async initData(): Promise<boolean> {
@@ -50,16 +50,12 @@ class _MonsterScreenState extends BaseListViewState<MonsterScreenProps> {
     return true;
   }
 
-  override isShowFloatingActionButton(): boolean {
-    return false;
+  override listItems(): readonly Monster[] {
+    return this.monsters;
   }
 
-  override getActions(): ReactNode[] {
-    return [];
-  }
-
-  override buildItemView(): ReactNode[] {
-    return this.monsters.map((monster) => this._buildLMonsterCard_H(monster));
+  override buildItem(monster: Monster): ReactNode {
+    return this._buildLMonsterCard_H(monster);
   }
 
   _buildLMonsterCard_H(monster: Monster): ReactNode {

@@ -1,6 +1,8 @@
 import Star from '@mui/icons-material/Star';
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import { useBuildContext } from '../../navigation/Navigator';
+import { elementName } from '../../ui/ElementsWidget';
 import { MyImage } from '../../ui/MyImage';
 
 /** Amber 500: threat and effectiveness stars. */
@@ -14,13 +16,19 @@ export function drawnCount(value: number | null | undefined): number {
   return value === null || value === undefined || !(value > 0) ? 0 : Math.floor(value);
 }
 
-/** The weakness icons of a monster, 20 wide, in stored order; none for no entries. */
+/** The weakness icons of a monster, 20 wide, in stored order, each named; none for no entries. */
 export function WeaknessIcons(props: { elements: readonly string[] }): ReactNode {
+  const { s } = useBuildContext();
   return (
     <Box data-testid="weakness-icons" sx={{ display: 'flex', alignItems: 'center', lineHeight: 0 }}>
       {props.elements.map((element, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the stored list may repeat an element
-        <MyImage key={i} path={`assets/images/icons/${element}.png`} size={20} />
+        <MyImage
+          // biome-ignore lint/suspicious/noArrayIndexKey: the stored list may repeat an element
+          key={i}
+          path={`assets/images/icons/${element}.png`}
+          size={20}
+          alt={elementName(element, s)}
+        />
       ))}
     </Box>
   );

@@ -1,9 +1,19 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { installShellPlatform, LOAD_WAIT_MS, ShellForTests, type ShellPlatform } from '../../app/testing';
+import { describe, expect, it } from 'vitest';
 import { DBProviderExisting } from '../../db/DBProviderExisting';
-import { setDebugPrintEnabled } from '../../platform/debug';
+import {
+  goBack,
+  LOAD_WAIT_MS,
+  openList,
+  openScreen,
+  pageCount,
+  pageTitle,
+  renderInShell,
+  screenTest,
+  searchFor,
+  topPage,
+} from '../../test/driver';
 import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
 import { SEARCH_DEBOUNCE_MS } from '../BaseListViewState';
 import { RampageSkillDetailScreen } from './RampageSkillDetailScreen';
@@ -11,17 +21,7 @@ import { RampageSkillScreen } from './RampageSkillScreen';
 
 // The rampage-skill list and detail on the demo database, and the weapon details they lead to.
 
-let p: ShellPlatform;
-
-beforeAll(async () => {
-  setDebugPrintEnabled(false);
-  p = installShellPlatform();
-  await p.preferences.getInstance();
-});
-
-afterEach(async () => {
-  await SharedPreferencesHelper.setDbLang('en');
-});
+screenTest();
 
 const ALL = [
   'Searing Edge',
@@ -35,8 +35,7 @@ const ALL = [
 ];
 
 async function showList(): Promise<void> {
-  render(<ShellForTests home={<RampageSkillScreen />} />);
-  await screen.findAllByTestId('rampage-skill-row', {}, { timeout: LOAD_WAIT_MS });
+  await openList(<RampageSkillScreen />, 'rampage-skill-row');
 }
 
 function rows(): string[][] {
@@ -44,27 +43,6 @@ function rows(): string[][] {
     const text = r.querySelector('.MuiListItemText-root')!;
     return [...text.children].map((c) => c.textContent ?? '');
   });
-}
-
-/** The page on top of the navigator. */
-function topPage(): HTMLElement {
-  return [...document.querySelectorAll<HTMLElement>('[data-route-id]')].at(-1)!;
-}
-
-function title(): string {
-  return topPage().querySelector('header')?.textContent ?? '';
-}
-
-function pages(): number {
-  return document.querySelectorAll('[data-route-id]').length;
-}
-
-const back = () => userEvent.click(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
-
-async function search(text: string): Promise<void> {
-  const field = screen.getByRole('textbox', { name: 'Search' });
-  await userEvent.clear(field);
-  if (text) await userEvent.type(field, text);
 }
 
 describe('list', () => {
@@ -90,7 +68,7 @@ describe('list', () => {
   it.each(searches)('data language %s, search "%s"', async (lang, text, expected) => {
     await SharedPreferencesHelper.setDbLang(lang);
     await showList();
-    await search(text);
+    await searchFor(text);
     await waitFor(() => expect(rows().map(([name]) => name)).toEqual(expected), {
       timeout: SEARCH_DEBOUNCE_MS + 2000,
     });
@@ -109,13 +87,13 @@ describe('list', () => {
 
   it('a row opens the detail; back finds the list, its search and rows as they were', async () => {
     await showList();
-    await search('o');
+    await searchFor('o');
     await waitFor(() => expect(rows()).toHaveLength(5), { timeout: SEARCH_DEBOUNCE_MS + 2000 });
     const before = rows();
     await userEvent.click(screen.getByText('Hollow Crown'));
-    await waitFor(() => expect(title()).toBe('Hollow Crown'), { timeout: LOAD_WAIT_MS });
-    await back();
-    await waitFor(() => expect(pages()).toBe(1));
+    await waitFor(() => expect(pageTitle()).toBe('Hollow Crown'), { timeout: LOAD_WAIT_MS });
+    await goBack();
+    await waitFor(() => expect(pageCount()).toBe(1));
     expect(rows()).toEqual(before);
     expect(screen.getByRole('textbox', { name: 'Search' })).toHaveValue('o');
   });
@@ -123,15 +101,14 @@ describe('list', () => {
 
 describe('detail', () => {
   async function showDetail(id: number): Promise<void> {
-    render(<ShellForTests home={<RampageSkillDetailScreen id={id} />} />);
-    await screen.findByTestId('rampage-skill-body', {}, { timeout: LOAD_WAIT_MS });
+    await openScreen(<RampageSkillDetailScreen id={id} />, 'rampage-skill-body');
   }
 
   const weaponNames = () => screen.queryAllByTestId('name').map((n) => n.textContent);
 
   it('shows the name, the description and the weapons that carry the skill', async () => {
     await showDetail(8);
-    expect(title()).toBe('Ironroot Stance');
+    expect(pageTitle()).toBe('Ironroot Stance');
     expect(screen.getByRole('heading', { level: 2, name: 'Ironroot Stance' })).toBeInTheDocument();
     expect(screen.getByTestId('description')).toHaveTextContent('Increases guard strength.');
     expect(screen.getByText('Build to')).toBeInTheDocument();
@@ -149,16 +126,16 @@ describe('detail', () => {
   it('in the data language: translated title, name and description', async () => {
     await SharedPreferencesHelper.setDbLang('de');
     await showDetail(1);
-    expect(title()).toBe('Sengendschneide');
+    expect(pageTitle()).toBe('Sengendschneide');
     expect(screen.getByRole('heading', { level: 2, name: 'Sengendschneide' })).toBeInTheDocument();
     expect(screen.getByTestId('description')).toHaveTextContent('Erhöht: Feuerangriff.');
     expect(screen.queryByText('Searing Edge')).toBeNull();
   });
 
   it('an id that names no skill shows the error view and no title', async () => {
-    render(<ShellForTests home={<RampageSkillDetailScreen id={999} />} />);
+    renderInShell(<RampageSkillDetailScreen id={999} />);
     await screen.findByText('Unexpected error', {}, { timeout: LOAD_WAIT_MS });
-    expect(title()).toBe('');
+    expect(pageTitle()).toBe('');
     expect(screen.queryByRole('heading')).toBeNull();
   });
 
@@ -171,22 +148,22 @@ describe('detail', () => {
 
     // A weapon of the skill, marked owned there.
     await userEvent.click(within(first).getByText('Frost Twinfangs'));
-    await waitFor(() => expect(title()).toBe('Frost Twinfangs'), { timeout: LOAD_WAIT_MS });
+    await waitFor(() => expect(pageTitle()).toBe('Frost Twinfangs'), { timeout: LOAD_WAIT_MS });
     const button = within(topPage()).getByRole('button', { name: 'Owned' });
     await userEvent.click(button);
     await waitFor(() => expect(button).toHaveAttribute('aria-pressed', 'true'));
 
     // The weapon's rampage skill: a further page on top, which reads the stored mark.
     await userEvent.click(within(topPage()).getByText('Gale Tempo'));
-    await waitFor(() => expect(pages()).toBe(3));
-    await waitFor(() => expect(title()).toBe('Gale Tempo'), { timeout: LOAD_WAIT_MS });
+    await waitFor(() => expect(pageCount()).toBe(3));
+    await waitFor(() => expect(pageTitle()).toBe('Gale Tempo'), { timeout: LOAD_WAIT_MS });
     expect(marked(topPage(), 'Frost Twinfangs')).toBe(true);
 
-    await back();
-    await waitFor(() => expect(title()).toBe('Frost Twinfangs'));
-    await back();
-    await waitFor(() => expect(pages()).toBe(1));
-    expect(title()).toBe('Gale Tempo');
+    await goBack();
+    await waitFor(() => expect(pageTitle()).toBe('Frost Twinfangs'));
+    await goBack();
+    await waitFor(() => expect(pageCount()).toBe(1));
+    expect(pageTitle()).toBe('Gale Tempo');
     // The first page reloads nothing: its row shows the mark as it was read.
     expect(marked(first, 'Frost Twinfangs')).toBe(false);
   });

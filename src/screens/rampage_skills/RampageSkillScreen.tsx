@@ -8,13 +8,8 @@ import { BaseListViewState, type ListLoad } from '../BaseListViewState';
 import { RampageSkillDetailScreen } from './RampageSkillDetailScreen';
 
 /** Every rampage skill, searchable by name; a row opens the skill with the weapons that carry it. */
-class _RampageSkillScreenState extends BaseListViewState {
+class _RampageSkillScreenState extends BaseListViewState<object, RampageSkill> {
   rampageSkills: RampageSkill[] = [];
-
-  override async initData(): Promise<boolean> {
-    await this.loadData(this.startLoad());
-    return true;
-  }
 
   override async loadData(load: ListLoad): Promise<void> {
     await this.loadSkills(load);
@@ -25,16 +20,12 @@ class _RampageSkillScreenState extends BaseListViewState {
     load.apply(() => (this.rampageSkills = skills));
   }
 
-  override getActions(): ReactNode[] {
-    return [];
+  override listItems(): readonly RampageSkill[] {
+    return this.rampageSkills;
   }
 
-  override isShowFloatingActionButton(): boolean {
-    return false;
-  }
-
-  override buildItemView(): ReactNode[] {
-    return this.rampageSkills.map((skill) => this._buildRampage(skill));
+  override buildItem(skill: RampageSkill): ReactNode {
+    return this._buildRampage(skill);
   }
 
   _buildRampage(rampageSkill: RampageSkill): ReactNode {

@@ -1,26 +1,20 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '../../app/MyApp';
-import { installShellPlatform, ShellForTests, type ShellPlatform } from '../../app/testing';
 import { S } from '../../generated/l10n';
-import { setDebugPrintEnabled } from '../../platform/debug';
 import { createNodeUrlLauncher, type NodeUrlLauncher } from '../../platform/launcher/node';
 import { settings } from '../../settings';
+import { renderInShell, screenTest } from '../../test/driver';
 import { MyToast } from '../../utils/MyToast';
 import { StaticVariable } from '../../utils/StaticVariable';
 import { SettingsPage } from './SettingsScreen';
 
-let p: ShellPlatform;
+const shell = screenTest({ freshEach: true });
 let toasts: string[];
 let stopToasts: () => void;
 
-beforeEach(async () => {
-  setDebugPrintEnabled(false);
+beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  p = installShellPlatform();
-  await p.preferences.getInstance();
-  StaticVariable.lang_code = 'en';
-  StaticVariable.isDarkMode = true;
   AppState.defaultDeviceLang = '';
   toasts = [];
   stopToasts = MyToast.listen((t) => toasts.push(t.text));
@@ -32,15 +26,15 @@ afterEach(() => {
 });
 
 async function pref(key: string): Promise<string | boolean | undefined> {
-  const store = await p.preferences.getInstance();
+  const store = await shell.platform.preferences.getInstance();
   return key === 'isDarkMode' ? store.getBool(key) : store.getString(key);
 }
 
 /** The settings page on its own, with a recording locale callback; resolves once its list shows. */
 async function openSettings(lang?: string): Promise<{ callback: ReturnType<typeof vi.fn> }> {
-  if (lang) await (await p.preferences.getInstance()).setString('qyx_lang1', lang);
+  if (lang) await (await shell.platform.preferences.getInstance()).setString('qyx_lang1', lang);
   const callback = vi.fn();
-  render(<ShellForTests home={<SettingsPage localeCallback={callback} />} />);
+  renderInShell(<SettingsPage localeCallback={callback} />);
   await screen.findByRole('switch');
   return { callback };
 }
@@ -108,7 +102,7 @@ describe('dark mode and language reach the locale callback', () => {
 
   it('choosing the language already chosen stores it again and still calls back', async () => {
     const { callback } = await openSettings('fr');
-    const store = await p.preferences.getInstance();
+    const store = await shell.platform.preferences.getInstance();
     const writes = vi.spyOn(store, 'setString');
     fireEvent.click(screen.getByText('Languages'));
     fireEvent.click(within(await screen.findByRole('dialog')).getByText('français'));
@@ -155,14 +149,16 @@ describe('links', () => {
   ])('%s opens its page outside the app', async (row, url) => {
     await openSettings();
     fireEvent.click(screen.getByText(row));
-    await waitFor(() => expect(p.launcher.launched).toEqual([{ url, mode: 'externalApplication' }]));
+    await waitFor(() =>
+      expect(shell.platform.launcher.launched).toEqual([{ url, mode: 'externalApplication' }]),
+    );
     expect(toasts).toEqual([]);
   });
 
   it('Facebook falls back to the web page when the app link is not taken', async () => {
     const tried: string[] = [];
     const node = createNodeUrlLauncher();
-    p.launcher = {
+    shell.platform.launcher = {
       ...node,
       launch: async (url, mode) => {
         tried.push(url);
@@ -180,7 +176,7 @@ describe('links', () => {
     ['refuses', refusing, 0],
     ['fails', throwing, 1],
   ])('when the launcher %s, every link row says "Please try later"', async (_name, launcher, errors) => {
-    p.launcher = launcher;
+    shell.platform.launcher = launcher;
     await openSettings('de');
     for (const row of ['Discord', 'Twitter', 'Facebook']) fireEvent.click(screen.getByText(row));
     await waitFor(() => expect(toasts).toHaveLength(3));
@@ -195,7 +191,7 @@ describe('links', () => {
 
     await waitFor(() => expect(toasts).toEqual(Array(5).fill('Please try later')));
     // Discord, Twitter, the Facebook web page, the document and the mail; the app link is no failure.
-    expect(p.analytics.errors).toHaveLength(errors * 5);
+    expect(shell.platform.analytics.errors).toHaveLength(errors * 5);
   });
 
   it('contact: Copy hands the address to the share sheet and stays; Mail now closes, then mails', async () => {
@@ -211,13 +207,13 @@ describe('links', () => {
         .map((b) => b.textContent),
     ).toEqual(['Mail now', 'Copy', 'Cancel']);
     fireEvent.click(within(dialog).getByText('Copy'));
-    await waitFor(() => expect(p.share.shared).toEqual([{ text: settings.contactEmail }]));
+    await waitFor(() => expect(shell.platform.share.shared).toEqual([{ text: settings.contactEmail }]));
     expect(screen.getByRole('dialog')).toBeInTheDocument();
 
     fireEvent.click(within(dialog).getByText('Mail now'));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await waitFor(() =>
-      expect(p.launcher.launched).toEqual([
+      expect(shell.platform.launcher.launched).toEqual([
         { url: `mailto:${settings.contactEmail}`, mode: 'platformDefault' },
       ]),
     );
@@ -225,12 +221,12 @@ describe('links', () => {
 
   it('a copy that fails says so and is reported', async () => {
     const failure = new Error('share refused');
-    p.share.share = () => Promise.reject(failure);
+    shell.platform.share.share = () => Promise.reject(failure);
     await openSettings();
     fireEvent.click(screen.getByText('Contact us'));
     fireEvent.click(within(await screen.findByRole('dialog')).getByText('Copy'));
     await waitFor(() => expect(toasts).toEqual(['Please try later']));
-    expect(p.analytics.errors).toEqual([failure]);
+    expect(shell.platform.analytics.errors).toEqual([failure]);
   });
 
   it('translation help: the English text with the contact, and Let me help! opens the document', async () => {
@@ -243,7 +239,9 @@ describe('links', () => {
     fireEvent.click(within(dialog).getByText('Let me help!'));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await waitFor(() =>
-      expect(p.launcher.launched).toEqual([{ url: settings.translationDocUrl, mode: 'platformDefault' }]),
+      expect(shell.platform.launcher.launched).toEqual([
+        { url: settings.translationDocUrl, mode: 'platformDefault' },
+      ]),
     );
   });
 
@@ -256,7 +254,7 @@ describe('links', () => {
       fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
       expect(callback).not.toHaveBeenCalled();
-      expect(p.launcher.launched).toEqual([]);
+      expect(shell.platform.launcher.launched).toEqual([]);
     },
   );
 });

@@ -7,13 +7,14 @@ import PermContactCalendar from '@mui/icons-material/PermContactCalendar';
 import Translate from '@mui/icons-material/Translate';
 import Button from '@mui/material/Button';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Switch from '@mui/material/Switch';
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../app/BuildContext';
 import { useS } from '../../generated/AppLocalization';
+import type { BuildContext } from '../../navigation/Navigator';
 import { Navigator, showDialog } from '../../navigation/Navigator';
 import { platform } from '../../platform';
 import type { LaunchMode } from '../../platform/launcher/types';
@@ -80,7 +81,8 @@ function DarkSwitch(props: { checked: boolean }): ReactNode {
       checked={props.checked}
       tabIndex={-1}
       disableRipple
-      slotProps={{ input: { 'aria-hidden': true } }}
+      // Drawn only: a disabled input takes no focus inside the row, which is the real control.
+      slotProps={{ input: { 'aria-hidden': true, disabled: true } }}
       sx={{
         width: 51,
         height: 31,
@@ -106,9 +108,11 @@ function LanguageDialog(props: { onPick: (code: string) => void }): ReactNode {
       content={
         <List dense sx={{ maxHeight: '60vh', overflowY: 'auto' }}>
           {StaticVariable.myLangs.map((lang) => (
-            <ListItemButton key={lang.code} onClick={() => props.onPick(lang.code)}>
-              <ListItemText primary={lang.name} />
-            </ListItemButton>
+            <ListItem key={lang.code} disablePadding>
+              <ListItemButton onClick={() => props.onPick(lang.code)}>
+                <ListItemText primary={lang.name} />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       }
@@ -131,7 +135,7 @@ function ContactDialog(props: {
         <>
           <Button onClick={props.onMail}>{s.mail_now}</Button>
           <Button onClick={props.onCopy}>{s.copy}</Button>
-          <Button onClick={props.onCancel} sx={{ color: GREY }}>
+          <Button onClick={props.onCancel} sx={{ color: GREY }} data-testid="grey-cancel">
             {s.cancel}
           </Button>
         </>
@@ -152,10 +156,10 @@ function TranslationHelpDialog(props: { onHelp: () => void; onCancel: () => void
       }
       actions={
         <>
-          <Button onClick={props.onHelp} sx={{ color: BLUE }}>
+          <Button onClick={props.onHelp} sx={{ color: BLUE }} data-testid="let-me-help">
             Let me help!
           </Button>
-          <Button onClick={props.onCancel} sx={{ color: GREY }}>
+          <Button onClick={props.onCancel} sx={{ color: GREY }} data-testid="grey-cancel">
             {s.cancel}
           </Button>
         </>
@@ -202,24 +206,28 @@ class _SettingsScreenState extends BaseState<SettingsPageProps> {
 
   _buildSettingItem(icon: ReactNode, title: string, onTap: () => void, trailing?: ReactNode): ReactNode {
     return (
-      <ListItemButton key={title} onClick={onTap}>
-        <ListItemIcon sx={{ color: this.bodyTextColor, minWidth: 40 }}>{icon}</ListItemIcon>
-        <ListItemText primary={title} slotProps={{ primary: { sx: { fontWeight: 700 } } }} />
-        {trailing}
-      </ListItemButton>
+      <ListItem key={title} disablePadding>
+        <ListItemButton onClick={onTap}>
+          <ListItemIcon sx={{ color: this.bodyTextColor, minWidth: 40 }}>{icon}</ListItemIcon>
+          <ListItemText primary={title} slotProps={{ primary: { sx: { fontWeight: 700 } } }} />
+          {trailing}
+        </ListItemButton>
+      </ListItem>
     );
   }
 
   _buildDarkRow(): ReactNode {
     const on = StaticVariable.isDarkMode;
     return (
-      <ListItemButton key="dark" role="switch" aria-checked={on} onClick={() => this._setDarkMode(!on)}>
-        <ListItemIcon sx={{ color: this.bodyTextColor, minWidth: 40 }}>
-          <BrightnessMedium />
-        </ListItemIcon>
-        <ListItemText primary={this.s.dark_mode} slotProps={{ primary: { sx: { fontWeight: 700 } } }} />
-        <DarkSwitch checked={on} />
-      </ListItemButton>
+      <ListItem key="dark" disablePadding>
+        <ListItemButton role="switch" aria-checked={on} onClick={() => this._setDarkMode(!on)}>
+          <ListItemIcon sx={{ color: this.bodyTextColor, minWidth: 40 }}>
+            <BrightnessMedium />
+          </ListItemIcon>
+          <ListItemText primary={this.s.dark_mode} slotProps={{ primary: { sx: { fontWeight: 700 } } }} />
+          <DarkSwitch checked={on} />
+        </ListItemButton>
+      </ListItem>
     );
   }
 

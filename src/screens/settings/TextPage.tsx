@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { useBuildContext } from '../../app/BuildContext';
+import { useBuildContext } from '../../navigation/Navigator';
 import { MyAppBar } from '../../ui/MyAppBar';
 
 /** A pushed page of fixed text: the app bar with the back arrow stays, the text scrolls under it. */
@@ -9,7 +9,14 @@ export function TextPage(props: { title: string; text: string }): ReactNode {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}>
       {MyAppBar.build(context, true, props.title)}
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="text-page-scroll">
+      {/* Focusable, so that a long text scrolls with the keyboard too. */}
+      <Box
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        data-testid="text-page-scroll"
+        tabIndex={0}
+        role="region"
+        aria-label={props.title}
+      >
         <Box component="p" sx={{ m: 0, p: 2, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
           {props.text}
         </Box>

@@ -1,18 +1,18 @@
-import { copyFileSync, mkdirSync, mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { LOAD_WAIT_MS, ShellForTests } from '../../app/testing';
-import { GAME_DB_ASSET } from '../../db/DBProviderExisting';
-import { setDebugPrintEnabled } from '../../platform/debug';
-import { installNodePlatform } from '../../platform/node';
-import { writeGameDbAsset } from '../../test/fixtureDb';
-import { startSuggestionServer } from '../../test/suggestionServer';
+import { describe, expect, it } from 'vitest';
+import {
+  goBack,
+  LOAD_WAIT_MS,
+  openList,
+  openScreen,
+  pageCount,
+  pageTitle,
+  renderInShell,
+  screenTest,
+} from '../../test/driver';
 import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
 import { StaticVariable } from '../../utils/StaticVariable';
-import { BaseState } from '../BaseAdsState';
 import { SkillDetailScreen } from './SkillDetailScreen';
 import { SkillScreen } from './SkillScreen';
 
@@ -20,48 +20,19 @@ import { SkillScreen } from './SkillScreen';
 // levels or armour (21); a German translation with a name and no description (3, Emberheart); a
 // skill with no German translation (4, Tidecaller).
 
-let suggestions: Awaited<ReturnType<typeof startSuggestionServer>>;
-
-beforeAll(async () => {
-  setDebugPrintEnabled(false);
-  const assetRoot = mkdtempSync(join(tmpdir(), 'zozez-skills-'));
-  mkdirSync(join(assetRoot, 'assets', 'db'), { recursive: true });
-  copyFileSync(GAME_DB_ASSET, join(assetRoot, GAME_DB_ASSET));
-  await writeGameDbAsset(assetRoot, [
+const shell = screenTest({
+  suggestions: true,
+  gameData: [
     "INSERT INTO Skill (id, name, img, des, levels, secret, unlocks) VALUES (21, 'Quiet Mind', NULL, NULL, 1, 0, NULL)",
     "UPDATE SkillTranslate SET t_des = NULL WHERE skill_id = 3 AND lang_code = 'de'",
     "DELETE FROM SkillTranslate WHERE skill_id = 4 AND lang_code = 'de'",
-  ]);
-  suggestions = await startSuggestionServer();
-  BaseState.suggestionHost = suggestions.host;
-  const p = installNodePlatform({
-    assetRoot,
-    extraCa: suggestions.cert,
-    appInfo: { version: '1.0.0', buildNumber: '1' },
-  });
-  await p.preferences.getInstance();
+  ],
 });
 
-afterAll(() => suggestions.close());
-
-afterEach(async () => {
-  StaticVariable.lang_code = 'en';
-  suggestions.posted.length = 0;
-  await SharedPreferencesHelper.setDbLang('en');
-});
-
-function topPage(): HTMLElement {
-  return [...document.querySelectorAll<HTMLElement>('[data-route-id]')].at(-1)!;
-}
-
-const title = () => topPage().querySelector('header')?.textContent ?? '';
-const pages = () => document.querySelectorAll('[data-route-id]').length;
 const translateButton = () => screen.queryByRole('button', { name: 'Translation suggestion' });
-const back = () => userEvent.click(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
 
-async function showDetail(id: number): Promise<HTMLElement> {
-  render(<ShellForTests home={<SkillDetailScreen id={id} />} />);
-  return screen.findByTestId('skill-body', {}, { timeout: LOAD_WAIT_MS });
+function showDetail(id: number): Promise<HTMLElement> {
+  return openScreen(<SkillDetailScreen id={id} />, 'skill-body');
 }
 
 function levelLines(body: HTMLElement): string[][] {
@@ -82,7 +53,7 @@ function armorNames(body: HTMLElement): string[] {
 describe('skill detail', () => {
   it('shows icon, description, each level in order and the armour that carries it, rarest first', async () => {
     const body = await showDetail(12);
-    expect(title()).toBe('Quillstorm');
+    expect(pageTitle()).toBe('Quillstorm');
     expect(within(body).getByTestId('description')).toHaveTextContent('Increases affinity.');
     const iconBox = within(body).getByTestId('skill-icon-box');
     expect(iconBox.querySelector('img')?.getAttribute('src')).toMatch(
@@ -124,14 +95,14 @@ describe('skill detail', () => {
   it('in the data language: translated title, description and level descriptions', async () => {
     await SharedPreferencesHelper.setDbLang('de');
     const body = await showDetail(12);
-    expect(title()).toBe('Kielsturm');
+    expect(pageTitle()).toBe('Kielsturm');
     expect(within(body).getByTestId('description')).toHaveTextContent('Erhöht: Affinität.');
     expect(levelLines(body)[0]).toEqual(['Lv 1', 'Affinität +5']);
   });
 
   it('a skill with no image, description, levels or armour: help icon, the levels heading alone, no armour section', async () => {
     const body = await showDetail(21);
-    expect(title()).toBe('Quiet Mind');
+    expect(pageTitle()).toBe('Quiet Mind');
     expect(
       within(body).getByTestId('skill-icon-box').querySelector('[data-testid="skill-no-icon"]'),
     ).not.toBeNull();
@@ -150,27 +121,26 @@ describe('skill detail', () => {
       'Pyrelisk Mantle Vambraces',
     ]);
     await userEvent.click(within(body).getByText('Pyrelisk Mantle Mail'));
-    await waitFor(() => expect(pages()).toBe(2));
-    await waitFor(() => expect(title()).toBe('Pyrelisk Mantle Mail'), { timeout: LOAD_WAIT_MS });
-    await back();
-    await waitFor(() => expect(pages()).toBe(1));
-    expect(title()).toBe('Keenwhet');
+    await waitFor(() => expect(pageCount()).toBe(2));
+    await waitFor(() => expect(pageTitle()).toBe('Pyrelisk Mantle Mail'), { timeout: LOAD_WAIT_MS });
+    await goBack();
+    await waitFor(() => expect(pageCount()).toBe(1));
+    expect(pageTitle()).toBe('Keenwhet');
     expect(screen.getByTestId('skill-body')).toBe(body);
     expect(armorNames(body)).toHaveLength(3);
   });
 
   it('an id that names no skill shows the error view, no title and no button', async () => {
     StaticVariable.lang_code = 'de';
-    render(<ShellForTests home={<SkillDetailScreen id={999} />} />);
+    renderInShell(<SkillDetailScreen id={999} />);
     await screen.findByText('Unexpected error', {}, { timeout: LOAD_WAIT_MS });
-    expect(title()).toBe('');
+    expect(pageTitle()).toBe('');
     expect(translateButton()).toBeNull();
     expect(screen.queryByTestId('skill-body')).toBeNull();
   });
 
   it('opened from the list row of the skill with the id of that row', async () => {
-    render(<ShellForTests home={<SkillScreen />} />);
-    const rows = await screen.findAllByTestId('skill-row', {}, { timeout: LOAD_WAIT_MS });
+    const rows = await openList(<SkillScreen />, 'skill-row');
     const quiet = rows.find((r) => r.textContent?.startsWith('Quiet Mind'))!;
     // Neither a translated nor a stored description: an empty subtitle.
     expect([...quiet.querySelector('.MuiListItemText-root')!.children].map((c) => c.textContent)).toEqual([
@@ -178,7 +148,7 @@ describe('skill detail', () => {
       '',
     ]);
     await userEvent.click(quiet);
-    await waitFor(() => expect(title()).toBe('Quiet Mind'), { timeout: LOAD_WAIT_MS });
+    await waitFor(() => expect(pageTitle()).toBe('Quiet Mind'), { timeout: LOAD_WAIT_MS });
   });
 });
 
@@ -186,10 +156,10 @@ describe('translate button', () => {
   it('before the load: the back arrow, an empty title and no button', async () => {
     StaticVariable.lang_code = 'de';
     await SharedPreferencesHelper.setDbLang('de');
-    render(<ShellForTests home={<SkillDetailScreen id={3} />} />);
+    renderInShell(<SkillDetailScreen id={3} />);
     await screen.findByRole('button', { name: 'back' });
     expect(screen.getByRole('progressbar', { name: 'loading' })).toBeInTheDocument();
-    expect(title()).toBe('');
+    expect(pageTitle()).toBe('');
     expect(translateButton()).toBeNull();
     await screen.findByTestId('skill-body', {}, { timeout: LOAD_WAIT_MS });
     expect(translateButton()).not.toBeNull();
@@ -210,7 +180,7 @@ describe('translate button', () => {
       StaticVariable.lang_code = lang;
       await SharedPreferencesHelper.setDbLang('de');
       const body = await showDetail(id);
-      expect(title()).toBe(name);
+      expect(pageTitle()).toBe(name);
       expect(within(body).getByTestId('description')).toHaveTextContent(des);
       expect(translateButton() !== null).toBe(shown);
     },
@@ -227,8 +197,8 @@ describe('translate button', () => {
     await user.type(within(dialog).getByLabelText('Please enter the translated name'), 'Glutherz');
     await user.type(within(dialog).getByLabelText('Translated item description'), 'Mehr Feuer.');
     await user.click(within(dialog).getByRole('button', { name: 'Confirm' }));
-    await waitFor(() => expect(suggestions.posted).toHaveLength(1));
-    expect(suggestions.posted[0].body).toMatchObject({
+    await waitFor(() => expect(shell.suggestions.posted).toHaveLength(1));
+    expect(shell.suggestions.posted[0].body).toMatchObject({
       table_name: 'SkillTranslate',
       table_key: 'skill_id',
       table_key_value: '3',

@@ -1,9 +1,8 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { installShellPlatform, LOAD_WAIT_MS, ShellForTests } from '../../app/testing';
-import { setDebugPrintEnabled } from '../../platform/debug';
+import { describe, expect, it } from 'vitest';
+import { LOAD_WAIT_MS, openList, pageCount, pageTitle, screenTest, searchFor } from '../../test/driver';
 import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
 import { ArmorSearchScreen } from '../armor_search/ArmorSearchScreen';
 import { SEARCH_DEBOUNCE_MS } from '../BaseListViewState';
@@ -12,14 +11,7 @@ import { SkillScreen } from './SkillScreen';
 
 // The skill list and its two hidden copies on the demo database.
 
-beforeAll(async () => {
-  setDebugPrintEnabled(false);
-  await installShellPlatform().preferences.getInstance();
-});
-
-afterEach(async () => {
-  await SharedPreferencesHelper.setDbLang('en');
-});
+screenTest();
 
 // Sorted by stored name, as the query gives them.
 const ALL = [
@@ -46,8 +38,7 @@ const ALL = [
 ];
 
 async function showList(Page: ComponentType = SkillScreen): Promise<void> {
-  render(<ShellForTests home={<Page />} />);
-  await screen.findAllByTestId('skill-row', {}, { timeout: LOAD_WAIT_MS });
+  await openList(<Page />, 'skill-row');
 }
 
 /** Each row as [name, description]. */
@@ -62,19 +53,6 @@ const names = () => rows().map(([name]) => name);
 
 function row(name: string): HTMLElement {
   return screen.getAllByTestId('skill-row').find((r) => r.textContent?.startsWith(name))!;
-}
-
-function topPage(): HTMLElement {
-  return [...document.querySelectorAll<HTMLElement>('[data-route-id]')].at(-1)!;
-}
-
-const title = () => topPage().querySelector('header')?.textContent ?? '';
-const pages = () => document.querySelectorAll('[data-route-id]').length;
-
-async function search(text: string): Promise<void> {
-  const field = screen.getByRole('textbox', { name: 'Search' });
-  await userEvent.clear(field);
-  if (text) await userEvent.type(field, text);
 }
 
 describe('skill list', () => {
@@ -112,7 +90,7 @@ describe('skill list', () => {
   it.each(searches)('data language %s, search "%s"', async (lang, text, expected) => {
     await SharedPreferencesHelper.setDbLang(lang);
     await showList();
-    await search(text);
+    await searchFor(text);
     await waitFor(() => expect(names()).toEqual(expected), { timeout: SEARCH_DEBOUNCE_MS + 2000 });
     if (expected.length === 0) expect(screen.getByText('No data found')).toBeInTheDocument();
   });
@@ -131,12 +109,12 @@ describe('skill list', () => {
 
   it('a row opens that skill; back finds the list and its search as they were', async () => {
     await showList();
-    await search('storm');
+    await searchFor('storm');
     await waitFor(() => expect(names()).toHaveLength(2), { timeout: SEARCH_DEBOUNCE_MS + 2000 });
     await userEvent.click(row('Stormbinder'));
-    await waitFor(() => expect(title()).toBe('Stormbinder'), { timeout: LOAD_WAIT_MS });
+    await waitFor(() => expect(pageTitle()).toBe('Stormbinder'), { timeout: LOAD_WAIT_MS });
     await userEvent.click(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
-    await waitFor(() => expect(pages()).toBe(1));
+    await waitFor(() => expect(pageCount()).toBe(1));
     expect(screen.getByRole('textbox', { name: 'Search' })).toHaveValue('storm');
     expect(names()).toEqual(['Quillstorm', 'Stormbinder']);
   });
@@ -150,11 +128,11 @@ describe.each([
     await showList(Page);
     expect(names()).toEqual(ALL);
     expect(screen.getAllByRole('separator')).toHaveLength(ALL.length - 1);
-    await search('storm');
+    await searchFor('storm');
     await waitFor(() => expect(names()).toEqual(['Quillstorm', 'Stormbinder']), {
       timeout: SEARCH_DEBOUNCE_MS + 2000,
     });
     await userEvent.click(row('Quillstorm'));
-    await waitFor(() => expect(title()).toBe('Quillstorm'), { timeout: LOAD_WAIT_MS });
+    await waitFor(() => expect(pageTitle()).toBe('Quillstorm'), { timeout: LOAD_WAIT_MS });
   });
 });

@@ -10,13 +10,8 @@ import { SkillDetailScreen } from './SkillDetailScreen';
 import { SkillIcon } from './SkillIcon';
 
 /** Every skill, searchable by name; a row opens the skill's levels and the armour that carries it. */
-class _SkillScreenState extends BaseListViewState {
+class _SkillScreenState extends BaseListViewState<object, Skill> {
   skills: Skill[] = [];
-
-  override async initData(): Promise<boolean> {
-    await this.loadData(this.startLoad());
-    return true;
-  }
 
   override async loadData(load: ListLoad): Promise<void> {
     await this.loadSkills(load);
@@ -27,20 +22,16 @@ class _SkillScreenState extends BaseListViewState {
     load.apply(() => (this.skills = skills));
   }
 
-  override getActions(): ReactNode[] {
-    return [];
-  }
-
-  override isShowFloatingActionButton(): boolean {
-    return false;
-  }
-
   override isShowSeparator(): boolean {
     return true;
   }
 
-  override buildItemView(): ReactNode[] {
-    return this.skills.map((skill) => this._buildSkill(skill));
+  override listItems(): readonly Skill[] {
+    return this.skills;
+  }
+
+  override buildItem(skill: Skill): ReactNode {
+    return this._buildSkill(skill);
   }
 
   _buildSkill(skill: Skill): ReactNode {

@@ -1,29 +1,17 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { installShellPlatform, LOAD_WAIT_MS, ShellForTests, type ShellPlatform } from '../../app/testing';
+import { describe, expect, it } from 'vitest';
 import { DBProvider } from '../../db/DBProvider';
-import { setDebugPrintEnabled } from '../../platform/debug';
+import { LOAD_WAIT_MS, openScreen, renderInShell, screenTest } from '../../test/driver';
 import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
 import { WeaponDetailScreen } from './WeaponDetailScreen';
 
 // The weapon detail on the demo database: weapon ids are the type's number times 100 plus n.
 
-let p: ShellPlatform;
-
-beforeAll(async () => {
-  setDebugPrintEnabled(false);
-  p = installShellPlatform();
-  await p.preferences.getInstance();
-});
-
-afterEach(async () => {
-  await SharedPreferencesHelper.setDbLang('en');
-});
+screenTest();
 
 async function showWeapon(id: number): Promise<void> {
-  render(<ShellForTests home={<WeaponDetailScreen id={id} />} />);
-  await screen.findByTestId('weapon-body', {}, { timeout: LOAD_WAIT_MS });
+  await openScreen(<WeaponDetailScreen id={id} />, 'weapon-body');
 }
 
 function title(): string {
@@ -166,7 +154,7 @@ describe('body', () => {
 
 describe('loading', () => {
   it('shows the back arrow, no title and no owned button until the weapon is read', async () => {
-    render(<ShellForTests home={<WeaponDetailScreen id={104} />} />);
+    renderInShell(<WeaponDetailScreen id={104} />);
     await act(async () => {});
     expect(screen.getByRole('button', { name: 'back' })).toBeInTheDocument();
     expect(title()).toBe('');
@@ -177,7 +165,7 @@ describe('loading', () => {
   });
 
   it('an id that names no weapon shows the error view, with no title and no owned button', async () => {
-    render(<ShellForTests home={<WeaponDetailScreen id={99_999} />} />);
+    renderInShell(<WeaponDetailScreen id={99_999} />);
     await screen.findByText('Unexpected error', {}, { timeout: LOAD_WAIT_MS });
     expect(screen.queryByTestId('weapon-body')).toBeNull();
     expect(title()).toBe('');

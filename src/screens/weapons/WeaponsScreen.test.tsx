@@ -1,34 +1,22 @@
 import { join } from 'node:path';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installShellPlatform, LOAD_WAIT_MS, ShellForTests, type ShellPlatform } from '../../app/testing';
+import { describe, expect, it } from 'vitest';
 import { DBProvider, OWNED_DB_NAME } from '../../db/DBProvider';
 import { DBProviderExisting } from '../../db/DBProviderExisting';
-import { setDebugPrintEnabled } from '../../platform/debug';
+import { LOAD_WAIT_MS, openList, pickFilters, screenTest } from '../../test/driver';
 import { SEARCH_DEBOUNCE_MS } from '../BaseListViewState';
 import { WeaponsScreen } from './WeaponsScreen';
 
 // The weapon list on the demo database: weapon ids are the type's number times 100 plus n.
 
-let p: ShellPlatform;
-
-beforeAll(async () => {
-  setDebugPrintEnabled(false);
-  p = installShellPlatform();
-  await p.preferences.getInstance();
-});
-
-beforeEach(() => {
-  p.analytics.errors.length = 0;
-});
+const shell = screenTest();
 
 // Real timers throughout: the loading pause, the search pause and the menus' transitions all run.
 const user = () => userEvent.setup();
 
 async function showList(): Promise<void> {
-  render(<ShellForTests home={<WeaponsScreen />} />);
-  await screen.findAllByTestId('weapon-row', {}, { timeout: LOAD_WAIT_MS });
+  await openList(<WeaponsScreen />, 'weapon-row');
 }
 
 function ids(): number[] {
@@ -61,19 +49,6 @@ async function pickType(name: string): Promise<void> {
   const u = user();
   await u.click(screen.getByRole('combobox', { name: 'Type' }));
   await u.click(await screen.findByRole('option', { name }));
-}
-
-/** Opens the filter dialog, picks `choices` (drop-down index to option) and presses `button`. */
-async function filter(choices: Array<[number, string]>, button: 'done' | 'reset' | 'close'): Promise<void> {
-  const u = user();
-  await u.click(screen.getByRole('button', { name: 'Filter' }));
-  const dialog = await screen.findByRole('dialog');
-  for (const [index, option] of choices) {
-    await u.click(within(dialog).getAllByRole('combobox')[index]);
-    await u.click(await screen.findByRole('option', { name: option }));
-  }
-  await u.click(within(dialog).getByRole('button', { name: button }));
-  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 }
 
 const TYPE = 0;
@@ -227,7 +202,7 @@ describe('filters', () => {
     await showList();
     await pickType('Dual Blades');
     await waitFor(() => expect(ids()).toEqual([401, 402, 403, 404, 405]));
-    await filter(choices, 'done');
+    await pickFilters(choices, 'done');
     await waitFor(() => expect(ids()).toEqual(expected));
     expect(tags()).toEqual(expectedTags);
     if (expected.length === 0) expect(screen.getByText('No data found')).toBeInTheDocument();
@@ -240,11 +215,11 @@ describe('filters', () => {
     await showList();
     await pickType('Lance');
     await waitFor(() => expect(marked()).toEqual([501]));
-    await filter([[OWNED, 'Owned']], 'done');
+    await pickFilters([[OWNED, 'Owned']], 'done');
     await waitFor(() => expect(ids()).toEqual([501]));
     expect(tags()).toEqual(['Lance', 'Owned']);
 
-    await filter([[OWNED, 'Not owned']], 'done');
+    await pickFilters([[OWNED, 'Not owned']], 'done');
     await waitFor(() => expect(ids()).toEqual([502, 503, 504, 505]));
     const notOwned = within(screen.getByTestId('tag-bar')).getByRole('button', { name: 'Not owned' });
     expect(getComputedStyle(notOwned.querySelector('.MuiChip-label')!).textDecoration).toBe('line-through');
@@ -254,9 +229,9 @@ describe('filters', () => {
   it('"Owned" of a type the player owns nothing of shows "No data found"; "Not owned" every weapon', async () => {
     await showList();
     await pickType('Hammer');
-    await filter([[OWNED, 'Owned']], 'done');
+    await pickFilters([[OWNED, 'Owned']], 'done');
     await waitFor(() => expect(screen.getByText('No data found')).toBeInTheDocument());
-    await filter([[OWNED, 'Not owned']], 'done');
+    await pickFilters([[OWNED, 'Not owned']], 'done');
     await waitFor(() => expect(ids()).toEqual([701, 702, 703, 704, 705]));
   });
 
@@ -265,7 +240,7 @@ describe('filters', () => {
     await pickType('Dual Blades');
     await waitFor(() => expect(ids()).toHaveLength(5));
     await user().type(screen.getByRole('textbox', { name: 'Search' }), 'Twinfangs');
-    await filter(
+    await pickFilters(
       [
         [ELEMENT, 'Fire'],
         [RARITY, 'Rarity 6'],
@@ -275,7 +250,7 @@ describe('filters', () => {
     );
     await waitFor(() => expect(ids()).toEqual([405]));
     // A choice made before reset is dropped with the rest.
-    await filter([[ELEMENT, 'Ice']], 'reset');
+    await pickFilters([[ELEMENT, 'Ice']], 'reset');
     await waitFor(() => expect(ids()).toEqual([401, 402, 403, 404, 405]));
     expect(tags()).toEqual(['Dual Blades']);
     expect(screen.getByRole('textbox', { name: 'Search' })).toHaveValue('Twinfangs');
@@ -288,9 +263,9 @@ describe('filters', () => {
 
   it('close drops the choices: filters, tags and list stay', async () => {
     await showList();
-    await filter([[RARITY, 'Rarity 3']], 'done');
+    await pickFilters([[RARITY, 'Rarity 3']], 'done');
     await waitFor(() => expect(ids()).toEqual([103]));
-    await filter(
+    await pickFilters(
       [
         [TYPE, 'Bow'],
         [RARITY, 'Rarity 1'],
@@ -307,13 +282,13 @@ describe('filters', () => {
 
   it('a type picked in the app bar keeps the other filters; one applied in the dialog moves the app bar', async () => {
     await showList();
-    await filter([[ELEMENT, 'Fire']], 'done');
+    await pickFilters([[ELEMENT, 'Fire']], 'done');
     await waitFor(() => expect(ids()).toEqual([103]));
     await pickType('Long Sword');
     await waitFor(() => expect(ids()).toEqual([204]));
     expect(tags()).toEqual(['Long Sword', 'Fire']);
 
-    await filter([[TYPE, 'Insect Glaive']], 'done');
+    await pickFilters([[TYPE, 'Insect Glaive']], 'done');
     await waitFor(() => expect(ids()).toEqual([1103, 1105]));
     expect(screen.getByRole('combobox', { name: 'Type' })).toHaveTextContent('Insect Glaive');
     expect(tags()).toEqual(['Insect Glaive', 'Fire']);
@@ -326,9 +301,9 @@ describe('owned marks', () => {
     await showList();
     await pickType('Light Bowgun');
     await waitFor(() => expect(marked()).toEqual([1203]));
-    await filter([[OWNED, 'Owned']], 'done');
+    await pickFilters([[OWNED, 'Owned']], 'done');
     await waitFor(() => expect(ids()).toEqual([1203]));
-    await filter([[OWNED, 'All']], 'done');
+    await pickFilters([[OWNED, 'All']], 'done');
     await waitFor(() => expect(ids()).toHaveLength(5));
 
     // Marked elsewhere while the list shows: not seen until that row's detail closes.
@@ -341,7 +316,7 @@ describe('owned marks', () => {
     await waitFor(() => expect(marked()).toEqual([1202, 1203]));
 
     // With "Owned" set, a weapon unmarked in its detail stays listed until the next load.
-    await filter([[OWNED, 'Owned']], 'done');
+    await pickFilters([[OWNED, 'Owned']], 'done');
     await waitFor(() => expect(ids()).toEqual([1201, 1202, 1203]));
     await user().click(within(rowOf(1203)).getByText('Glimmerjaw Carbine'));
     const button = await screen.findByRole('button', { name: 'Owned' }, { timeout: LOAD_WAIT_MS });
@@ -362,11 +337,11 @@ describe('owned marks', () => {
 describe('changes made in another tab', () => {
   it('the list reads its marks again at the notice; with "Owned" set it reloads its rows', async () => {
     const listeners = new Set<(path: string) => void>();
-    p.sqlite.onDatabaseChanged = (listener) => {
+    shell.platform.sqlite.onDatabaseChanged = (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
     };
-    const ownedPath = join(await p.dirs.getDocumentsDirectory(), OWNED_DB_NAME);
+    const ownedPath = join(await shell.platform.dirs.getDocumentsDirectory(), OWNED_DB_NAME);
     const notice = () =>
       act(() => {
         for (const l of listeners) l(ownedPath);
@@ -383,14 +358,14 @@ describe('changes made in another tab', () => {
       await notice();
       await waitFor(() => expect(marked()).toEqual([702]));
 
-      await filter([[OWNED, 'Owned']], 'done');
+      await pickFilters([[OWNED, 'Owned']], 'done');
       await waitFor(() => expect(ids()).toEqual([702]));
       await own(705);
       await notice();
       await waitFor(() => expect(ids()).toEqual([702, 705]));
       expect(marked()).toEqual([702, 705]);
     } finally {
-      delete p.sqlite.onDatabaseChanged;
+      delete shell.platform.sqlite.onDatabaseChanged;
     }
   });
 });

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { DBProvider } from '../../db/DBProvider';
 import { DBProviderExisting } from '../../db/DBProviderExisting';
 import { ElementFilter } from '../../models/filter/ElementFilter';
@@ -32,6 +32,43 @@ const OWNED_COLOR = '#ffca28';
 const AFFINITY_UP = '#4caf50';
 const AFFINITY_DOWN = '#f44336';
 
+// The rows are drawn as the list scrolls: plain elements with these fixed styles cost far less to
+// mount than a styled Box each.
+const ROW_STYLE = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'stretch',
+  width: '100%',
+  textAlign: 'start',
+  px: '8px',
+  py: '4px',
+} as const;
+const style = {
+  main: { display: 'flex', alignItems: 'flex-start', gap: '8px' },
+  left: { width: 52, flexShrink: 0, display: 'flex', flexDirection: 'column' },
+  tile: {
+    position: 'relative',
+    backgroundColor: TILE_COLOR,
+    borderRadius: '6px',
+    padding: '8px',
+    lineHeight: 0,
+    alignSelf: 'flex-start',
+  },
+  middle: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' },
+  right: { width: 100, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' },
+  bold: { fontWeight: 700 },
+  sharpness: { display: 'flex', flexDirection: 'column', gap: '2px', marginTop: '4px' },
+  attack: { display: 'flex', alignItems: 'center', gap: '2px' },
+  elements: { display: 'flex', alignItems: 'center', justifyContent: 'flex-end' },
+  affinityUp: { whiteSpace: 'pre', color: AFFINITY_UP },
+  affinityDown: { whiteSpace: 'pre', color: AFFINITY_DOWN },
+  phial: { width: '100%' },
+  typeLine: { whiteSpace: 'pre-wrap', textAlign: 'end' },
+  bow: { display: 'flex', marginTop: '4px', fontSize: 13 },
+  bowColumn: { flex: 1, minWidth: 0 },
+  block: { display: 'block' },
+} as const satisfies Record<string, CSSProperties>;
+
 /** The app-bar drop-down draws no arrow: only the chosen type's icon and name. */
 function NoArrow(): null {
   return null;
@@ -42,7 +79,7 @@ function NoArrow(): null {
  * the element, rarity and owned filters, sorted by the order filter. Owned marks come in after the
  * rows, from a separate read of the player's own database.
  */
-class _WeaponsScreenState extends BaseListViewState {
+class _WeaponsScreenState extends BaseListViewState<object, Weapon> {
   weapons: Weapon[] = [];
   weaponTypeFilter: WeaponTypeFilter | null = null;
   elementFilter!: ElementFilter;
@@ -93,10 +130,17 @@ class _WeaponsScreenState extends BaseListViewState {
         subtype: this.weaponTypeFilter?.selected.value ?? '',
       });
       // A newer load reads its own marks, for its own rows.
-      const attached = load.apply(() => {
-        for (const weapon of this.weapons) weapon.ownedItem = owned.get(weapon.id ?? -1) ?? null;
+      let changed = false;
+      load.apply(() => {
+        for (const weapon of this.weapons) {
+          const item = owned.get(weapon.id ?? -1) ?? null;
+          if (item === weapon.ownedItem) continue;
+          weapon.ownedItem = item;
+          changed = true;
+        }
       });
-      if (attached) this.setState();
+      // Rows of weapons the player has none of are drawn as they are: no second redraw for them.
+      if (changed) this.setState();
     } catch (e) {
       // The rows stay without their new marks.
       platform().analytics.recordError(e, { reason: 'weapon list owned marks' });
@@ -160,8 +204,16 @@ class _WeaponsScreenState extends BaseListViewState {
     });
   }
 
-  override buildItemView(): ReactNode[] {
-    return this.weapons.map((weapon) => this._buildWeapon(weapon));
+  override isShowFloatingActionButton(): boolean {
+    return true;
+  }
+
+  override listItems(): readonly Weapon[] {
+    return this.weapons;
+  }
+
+  override buildItem(weapon: Weapon): ReactNode {
+    return this._buildWeapon(weapon);
   }
 
   // ---- app bar ----
@@ -217,28 +269,11 @@ class _WeaponsScreenState extends BaseListViewState {
         data-testid="weapon-row"
         data-id={weapon.id}
         onClick={() => void this.openDetail(weapon)}
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          width: '100%',
-          textAlign: 'start',
-          px: '8px',
-          py: '4px',
-        }}
+        sx={ROW_STYLE}
       >
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
-          <Box sx={{ width: 52, flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
-            <Box
-              sx={{
-                position: 'relative',
-                bgcolor: TILE_COLOR,
-                borderRadius: '6px',
-                p: '8px',
-                lineHeight: 0,
-                alignSelf: 'flex-start',
-              }}
-            >
+        <div style={style.main}>
+          <div style={style.left}>
+            <div style={style.tile}>
               <MyImage path={weapon.getIcon()} size={24} />
               {weapon.isOwned() ? (
                 <CheckBoxOutlined
@@ -246,29 +281,21 @@ class _WeaponsScreenState extends BaseListViewState {
                   sx={{ position: 'absolute', right: 0, bottom: 0, fontSize: 14, color: OWNED_COLOR }}
                 />
               ) : null}
-            </Box>
+            </div>
             {this._buildRarity(weapon.rarity)}
-          </Box>
-          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-            <Box component="span" data-testid="weapon-name" sx={{ fontWeight: 700 }}>
+          </div>
+          <div style={style.middle}>
+            <span data-testid="weapon-name" style={style.bold}>
               {weapon.getName()}
-            </Box>
+            </span>
             {this._buildSharpness(weapon.weaponSharpness)}
-          </Box>
-          <Box
-            sx={{
-              width: 100,
-              flexShrink: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'flex-end',
-            }}
-          >
+          </div>
+          <div style={style.right}>
             {this._buildAttack(weapon.attack)}
-            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
+            <div style={style.elements}>
               {this._buildElements(weapon)}
               {this._buildAffinity(weapon.affinity)}
-            </Box>
+            </div>
             <SlotsWidget
               slot_1={weapon.slot_1}
               slot_2={weapon.slot_2}
@@ -278,8 +305,8 @@ class _WeaponsScreenState extends BaseListViewState {
             {this._buildGunlanceType(weapon)}
             {this._buildPhialType(weapon)}
             {this._buildKinsectLevel(weapon)}
-          </Box>
-        </Box>
+          </div>
+        </div>
         {this._buildBowExt(weapon.weaponBowExt)}
       </ButtonBase>
     );
@@ -292,23 +319,23 @@ class _WeaponsScreenState extends BaseListViewState {
   _buildSharpness(sharpness: WeaponSharpness[] | null): ReactNode {
     if (!sharpness || sharpness.length === 0) return null;
     return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '2px', mt: '4px' }}>
+      <div style={style.sharpness}>
         {sharpness.slice(0, 2).map((row, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the first two gauges, by position
           <WeaponSharpnessWidget key={i} sharpness={row} height={8} />
         ))}
-      </Box>
+      </div>
     );
   }
 
   _buildAttack(attack: number | null): ReactNode {
     return (
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
+      <div style={style.attack}>
         <MyImage path="assets/images/icons/attack_icon.png" size={16} alt={this.s.attack} />
-        <Box component="span" data-testid="attack" sx={{ fontWeight: 700 }}>
+        <span data-testid="attack" style={style.bold}>
           {attack ?? ''}
-        </Box>
-      </Box>
+        </span>
+      </div>
     );
   }
 
@@ -327,13 +354,9 @@ class _WeaponsScreenState extends BaseListViewState {
   _buildAffinity(affinity: number | null): ReactNode {
     if (affinity === null || affinity === 0) return null;
     return (
-      <Box
-        component="span"
-        data-testid="affinity"
-        sx={{ whiteSpace: 'pre', color: affinity > 0 ? AFFINITY_UP : AFFINITY_DOWN }}
-      >
+      <span data-testid="affinity" style={affinity > 0 ? style.affinityUp : style.affinityDown}>
         {` (${affinity}%)`}
-      </Box>
+      </span>
     );
   }
 
@@ -346,14 +369,14 @@ class _WeaponsScreenState extends BaseListViewState {
     const type = weapon.wpn_type;
     if (type !== Weapon.WEAPON_TYPE_charge_blade && type !== Weapon.WEAPON_TYPE_switch_axe) return null;
     return (
-      <Box data-testid="type-line" sx={{ width: '100%' }}>
+      <div data-testid="type-line" style={style.phial}>
         <FitText
           text={withLevel(weapon.getPhialType(this.s), weapon.phial_power)}
           size={14}
           minSize={10}
           align="end"
         />
-      </Box>
+      </div>
     );
   }
 
@@ -364,9 +387,9 @@ class _WeaponsScreenState extends BaseListViewState {
 
   private typeLine(text: string): ReactNode {
     return (
-      <Box component="span" data-testid="type-line" sx={{ whiteSpace: 'pre-wrap', textAlign: 'end' }}>
+      <span data-testid="type-line" style={style.typeLine}>
         {text}
-      </Box>
+      </span>
     );
   }
 
@@ -374,21 +397,21 @@ class _WeaponsScreenState extends BaseListViewState {
     if (!bow) return null;
     const s = this.s;
     return (
-      <Box data-testid="bow" sx={{ display: 'flex', mt: '4px', fontSize: 13 }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <span style={{ display: 'block' }}>{bow.getArcshot(s)}</span>
+      <div data-testid="bow" style={style.bow}>
+        <div style={style.bowColumn}>
+          <span style={style.block}>{bow.getArcshot(s)}</span>
           {chargeShots(s, bow).map((shot, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the four charge shots, by number
             <BowLine key={i} text={shot.text} available={shot.available} />
           ))}
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        </div>
+        <div style={style.bowColumn}>
           {coatings(s, bow).map((c, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the seven coatings, in their fixed order
             <BowLine key={i} text={c.text} available={c.available} />
           ))}
-        </Box>
-      </Box>
+        </div>
+      </div>
     );
   }
 }

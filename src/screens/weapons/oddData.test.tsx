@@ -1,14 +1,7 @@
-import { copyFileSync, mkdirSync, mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { LOAD_WAIT_MS, ShellForTests } from '../../app/testing';
-import { GAME_DB_ASSET } from '../../db/DBProviderExisting';
-import { setDebugPrintEnabled } from '../../platform/debug';
-import { installNodePlatform } from '../../platform/node';
-import { writeGameDbAsset } from '../../test/fixtureDb';
+import { describe, expect, it } from 'vitest';
+import { LOAD_WAIT_MS, openList, openScreen, screenTest } from '../../test/driver';
 import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
 import { RampageSkillDetailScreen } from '../rampage_skills/RampageSkillDetailScreen';
 import { RampageSkillScreen } from '../rampage_skills/RampageSkillScreen';
@@ -19,25 +12,15 @@ import { WeaponsScreen } from './WeaponsScreen';
 // one with three and one with none; a rampage skill that no weapon has, without a description; a
 // translation without a description.
 
-beforeAll(async () => {
-  setDebugPrintEnabled(false);
-  const assetRoot = mkdtempSync(join(tmpdir(), 'zozez-odd-weapons-'));
-  mkdirSync(join(assetRoot, 'assets', 'db'), { recursive: true });
-  copyFileSync(GAME_DB_ASSET, join(assetRoot, GAME_DB_ASSET));
-  await writeGameDbAsset(assetRoot, [
+screenTest({
+  gameData: [
     'DELETE FROM WeaponSharpness WHERE (wpn_id = 101 AND maxed = 1) OR wpn_id = 103',
     `INSERT INTO WeaponSharpness (wpn_id, maxed, s_red, s_orange, s_yellow, s_green, s_blue, s_white, s_purple)
       SELECT wpn_id, maxed, s_red, s_orange, s_yellow, s_green, s_blue, s_white, s_purple
       FROM WeaponSharpness WHERE wpn_id = 102 AND maxed = 1`,
     "INSERT INTO RampageSkill (id, name, des) VALUES (9, 'Quiet Ember', NULL)",
     "UPDATE RampageSkillTranslate SET t_des = NULL WHERE rampage_skill_id = 3 AND lang_code = 'de'",
-  ]);
-  const p = installNodePlatform({ assetRoot, appInfo: { version: '1.0.0', buildNumber: '1' } });
-  await p.preferences.getInstance();
-});
-
-afterEach(async () => {
-  await SharedPreferencesHelper.setDbLang('en');
+  ],
 });
 
 describe('sharpness bars by the number of rows', () => {
@@ -49,8 +32,7 @@ describe('sharpness bars by the number of rows', () => {
   ];
 
   it.each(cases)('list: weapon %i with %i rows shows %i bars', async (id, _rows, bars) => {
-    render(<ShellForTests home={<WeaponsScreen />} />);
-    const list = await screen.findAllByTestId('weapon-row', {}, { timeout: LOAD_WAIT_MS });
+    const list = await openList(<WeaponsScreen />, 'weapon-row');
     const row = list.find((r) => r.dataset.id === String(id))!;
     expect(row.querySelectorAll('[data-testid="sharpness"]')).toHaveLength(bars);
   });
@@ -58,8 +40,7 @@ describe('sharpness bars by the number of rows', () => {
   it.each(cases)(
     'detail: weapon %i with %i rows shows %i bars under its Sharpness label',
     async (id, _rows, bars) => {
-      render(<ShellForTests home={<WeaponDetailScreen id={id} />} />);
-      const column = await screen.findByTestId('sharpness-column', {}, { timeout: LOAD_WAIT_MS });
+      const column = await openScreen(<WeaponDetailScreen id={id} />, 'sharpness-column');
       expect(column.querySelectorAll('[data-testid="sharpness"]')).toHaveLength(bars);
     },
   );
@@ -67,23 +48,20 @@ describe('sharpness bars by the number of rows', () => {
 
 describe('rampage skills', () => {
   it('a skill without a description lists with an empty subtitle', async () => {
-    render(<ShellForTests home={<RampageSkillScreen />} />);
-    const rows = await screen.findAllByTestId('rampage-skill-row', {}, { timeout: LOAD_WAIT_MS });
+    const rows = await openList(<RampageSkillScreen />, 'rampage-skill-row');
     const last = rows.at(-1)!.querySelector('.MuiListItemText-root')!;
     expect([...last.children].map((c) => c.textContent)).toEqual(['Quiet Ember', '']);
   });
 
   it('a skill no weapon has shows its name and description and nothing below them', async () => {
-    render(<ShellForTests home={<RampageSkillDetailScreen id={9} />} />);
-    const body = await screen.findByTestId('rampage-skill-body', {}, { timeout: LOAD_WAIT_MS });
+    const body = await openScreen(<RampageSkillDetailScreen id={9} />, 'rampage-skill-body');
     expect([...body.children].map((c) => c.textContent)).toEqual(['Quiet Ember', '']);
     expect(screen.queryByText('Build to')).toBeNull();
   });
 
   it('a translation without a description falls back to the stored description', async () => {
     await SharedPreferencesHelper.setDbLang('de');
-    render(<ShellForTests home={<RampageSkillDetailScreen id={3} />} />);
-    const body = await screen.findByTestId('rampage-skill-body', {}, { timeout: LOAD_WAIT_MS });
+    const body = await openScreen(<RampageSkillDetailScreen id={3} />, 'rampage-skill-body');
     const [name, des] = [...body.children].map((c) => c.textContent);
     expect(name).not.toBe('Thornwhip Boost');
     expect(des).toBe('Increases attack.');

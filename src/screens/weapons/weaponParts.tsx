@@ -1,10 +1,13 @@
-import Box from '@mui/material/Box';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { S } from '../../generated/l10n';
 import type { WeaponBowExt } from '../../models/WeaponBowExt';
 
 /** Grey 500: charge shots above the unlocked level and coatings the bow cannot use. */
 export const UNAVAILABLE_COLOR = '#9e9e9e';
+
+// Plain spans: a bow row of the list has eleven of these.
+const AVAILABLE_STYLE = { display: 'block' } as const;
+const UNAVAILABLE_STYLE = { display: 'block', color: UNAVAILABLE_COLOR } as const;
 
 /**
  * One charge-shot or coating line of a bow: nothing without a text, grey when not available. The
@@ -13,13 +16,9 @@ export const UNAVAILABLE_COLOR = '#9e9e9e';
 export function BowLine(props: { text: string | null | undefined; available: boolean }): ReactNode {
   if (props.text === null || props.text === undefined) return null;
   return (
-    <Box
-      component="span"
-      data-available={props.available}
-      sx={{ display: 'block', color: props.available ? undefined : UNAVAILABLE_COLOR }}
-    >
+    <span data-available={props.available} style={props.available ? AVAILABLE_STYLE : UNAVAILABLE_STYLE}>
       {props.text}
-    </Box>
+    </span>
   );
 }
 
@@ -57,6 +56,34 @@ function textWidth(text: string, font: string): number | undefined {
   if (!measureContext) return undefined;
   measureContext.font = font;
   return measureContext.measureText(text).width;
+}
+
+/** What a fitted line does when its box's width changes, and when the app's font arrives. */
+interface Fitting {
+  resized(width: number): void;
+  refit(): void;
+}
+
+const fittings = new Map<Element, Fitting>();
+let sharedObserver: ResizeObserver | undefined;
+
+/** One observer and one font listener for every fitted line: a list mounts many as it scrolls. */
+function watch(el: Element, fitting: Fitting): () => void {
+  if (!sharedObserver) {
+    sharedObserver = new ResizeObserver((entries) => {
+      for (const entry of entries) fittings.get(entry.target)?.resized(entry.contentRect.width);
+    });
+    // The app's font may arrive after the first measure, which then used a fallback font.
+    document.fonts?.addEventListener('loadingdone', () => {
+      for (const f of fittings.values()) f.refit();
+    });
+  }
+  fittings.set(el, fitting);
+  sharedObserver.observe(el);
+  return () => {
+    sharedObserver?.unobserve(el);
+    fittings.delete(el);
+  };
 }
 
 /**
@@ -106,20 +133,14 @@ export function FitText(props: {
       el.style.whiteSpace = wrapped ? 'normal' : 'nowrap';
       setFitted((old) => (old.size === s && old.wrapped === wrapped ? old : { size: s, wrapped }));
     };
-    const observer = new ResizeObserver((entries) => {
-      const box = entries[entries.length - 1].contentRect.width;
-      if (box === available) return;
-      available = box;
-      refit();
+    return watch(el, {
+      resized(box) {
+        if (box === available) return;
+        available = box;
+        refit();
+      },
+      refit,
     });
-    observer.observe(el);
-    // The app's font may arrive after the first measure, which then used a fallback font.
-    const fonts = document.fonts;
-    fonts?.addEventListener('loadingdone', refit);
-    return () => {
-      observer.disconnect();
-      fonts?.removeEventListener('loadingdone', refit);
-    };
   }, [text, size, minSize, wrap]);
 
   return (

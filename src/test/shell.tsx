@@ -1,14 +1,14 @@
-// Test scaffolding: the app's frame (theme, string resources, navigator, toasts) around a home view.
+// The app's frame (theme, string resources, navigator, toasts) around a home view, on the Node platform.
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
+import { detailRoutes } from '../app/detailRoutes';
 import { Localizations } from '../generated/AppLocalization';
-import { Navigator, type NavigatorObserver } from '../navigation/Navigator';
+import { BuildContextScope, Navigator, type NavigatorObserver } from '../navigation/Navigator';
 import type { PackageInfo } from '../platform/appinfo/types';
 import { installNodePlatform, type NodePlatform } from '../platform/node';
 import { themeFor } from '../theme/themes';
 import { ToastHost } from '../utils/MyToast';
-import { BuildContextScope } from './BuildContext';
 
 const mockViewport = { viewportHeight: 2000, itemHeight: 20 };
 
@@ -28,17 +28,19 @@ export function ShellForTests(props: {
   return (
     <ThemeProvider theme={theme}>
       <BuildContextScope field="theme" value={theme}>
-        <VirtuosoMockContext.Provider value={mockViewport}>
-          <Localizations locale={{ languageCode: 'en' }}>
-            <Navigator
-              home={props.home}
-              homeName="/"
-              useHistory={props.useHistory ?? false}
-              observers={props.observers}
-            />
-          </Localizations>
-          <ToastHost />
-        </VirtuosoMockContext.Provider>
+        <BuildContextScope field="details" value={detailRoutes}>
+          <VirtuosoMockContext.Provider value={mockViewport}>
+            <Localizations locale={{ languageCode: 'en' }}>
+              <Navigator
+                home={props.home}
+                homeName="/"
+                useHistory={props.useHistory ?? false}
+                observers={props.observers}
+              />
+            </Localizations>
+            <ToastHost />
+          </VirtuosoMockContext.Provider>
+        </BuildContextScope>
       </BuildContextScope>
     </ThemeProvider>
   );
@@ -64,9 +66,10 @@ export type ShellPlatform = NodePlatform;
 
 /** The Node platform for component tests, with the app's storage in a fresh folder. */
 export function installShellPlatform(
-  options: { extraCa?: string; appInfo?: PackageInfo } = {},
+  options: { assetRoot?: string; extraCa?: string; appInfo?: PackageInfo } = {},
 ): ShellPlatform {
   return installNodePlatform({
+    assetRoot: options.assetRoot,
     extraCa: options.extraCa,
     appInfo: options.appInfo ?? { version: '1.0.0', buildNumber: '1' },
   });

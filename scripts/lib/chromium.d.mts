@@ -1,0 +1,7 @@
+// Types of the Chromium finder, for TypeScript callers (the browser tests' config).
+
+export type ChromiumSource = 'CHROMIUM_PATH' | 'PATH' | 'packaged';
+
+export function locateChromium(): { path: string; source: ChromiumSource } | null;
+export function findChromium(): string | null;
+export function chromiumVersion(path: string): string | null;
