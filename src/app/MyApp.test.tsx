@@ -196,6 +196,24 @@ describe('the home page waits for the first fetch', () => {
     },
   );
 
+  // The rate prompt reads its texts once, as the home page starts.
+  it.each<[string[], Record<string, string>, string]>([
+    [['en-US'], { qyx_lang1: 'fr' }, 'Notez-nous'],
+    [['ja-JP'], {}, 'アプリを評価'],
+    [['de-DE'], { qyx_lang1: 'en' }, 'Rate us'],
+  ])(
+    'device %j, stored %j: texts read at the first build are in the settled language',
+    async (languages, values, text) => {
+      deviceLanguages(languages);
+      await stored(values);
+      slowStore();
+      const read: string[] = [];
+      render(<AppState home={() => <FirstBuildProbe onFirstBuild={() => read.push(new S().rate_us)} />} />);
+      await screen.findByTestId('home');
+      expect(read).toEqual([text]);
+    },
+  );
+
   // [device languages, stored values, the languages it ends in, the search field's label]
   it.each<[string[], Record<string, string>, string, string]>([
     [['de-DE'], {}, 'de', 'Suche'],
