@@ -208,7 +208,11 @@ describe('the home page waits for the first fetch', () => {
       await stored(values);
       slowStore();
       const read: string[] = [];
-      render(<AppState home={() => <FirstBuildProbe onFirstBuild={() => read.push(new S().rate_us)} />} />);
+      render(
+        <AppState
+          home={() => <FirstBuildProbe onFirstBuild={() => read.push(S.current?.rate_us ?? '')} />}
+        />,
+      );
       await screen.findByTestId('home');
       expect(read).toEqual([text]);
     },

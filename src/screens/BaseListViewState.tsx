@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import { memo, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { type Components, type ItemProps, Virtuoso } from 'react-virtuoso';
 import type { NameValuePair } from '../models/filter/NameValuePair';
 import { platform } from '../platform';
 import { MySearch } from '../ui/MySearch';
@@ -46,6 +46,21 @@ export class ListLoad {
 const ListRow = memo(function ListRow(props: { index: number; build: (index: number) => ReactNode }) {
   return props.build(props.index);
 });
+
+/**
+ * The box of one row. Its layout and paint are contained: in the app's frame the browser otherwise
+ * paints every row on screen again at each step of a scroll. Contained, the box also holds its
+ * separator's margins, so the list measures the height the row takes.
+ */
+function ListItem({
+  item: _item,
+  context: _context,
+  style,
+  ...box
+}: ItemProps<unknown> & { context?: unknown }) {
+  return <div {...box} style={{ ...style, contain: 'layout paint' }} />;
+}
+const LIST_COMPONENTS: Components = { Item: ListItem };
 
 /**
  * The state of the list pages: search field in the app bar, drawer button, tag bar, pull-to-refresh
@@ -231,6 +246,7 @@ export abstract class BaseListViewState<P = object, T = unknown> extends BaseSta
         style={{ height: '100%' }}
         data-testid="list"
         totalCount={count}
+        components={LIST_COMPONENTS}
         itemContent={(i) => <ListRow index={i} build={build} />}
       />
     );
