@@ -1,10 +1,65 @@
 import CheckBoxOutlined from '@mui/icons-material/CheckBoxOutlined';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { Component, type ReactNode } from 'react';
+import { Component, type CSSProperties, type ReactNode } from 'react';
 import type { BaseModel } from '../models/BaseModel';
 import { type BuildContext, BuildContextType } from '../navigation/Navigator';
 import { assetUrl } from './MyImage';
+
+// Plain elements with fixed styles: lists draw many of these rows as they scroll.
+const BUTTON_STYLE = {
+  display: 'flex',
+  width: '100%',
+  justifyContent: 'flex-start',
+  textAlign: 'start',
+  paddingTop: 4,
+  paddingBottom: 4,
+} as const;
+const ICON_COLUMN_STYLE = { position: 'relative', flexShrink: 0 } as const;
+const TILE_STYLE = {
+  border: '1px solid #d7ccc8',
+  borderRadius: 10,
+  padding: 12,
+  marginRight: 8,
+  lineHeight: 0,
+} as const;
+const TILE_ICON_STYLE = { width: 24, height: 'auto' } as const;
+const OWNED_MARK_STYLE = {
+  position: 'absolute',
+  right: 12,
+  bottom: 8,
+  fontSize: 12,
+  color: '#ffca28',
+} as const;
+const TEXT_COLUMN_STYLE = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'flex-start',
+  minWidth: 0,
+} as const;
+const TITLE_STYLE = { display: 'flex', alignItems: 'center' } as const;
+const NAME_STYLE = { fontWeight: 700 } as const;
+const RARITY_STYLE = {
+  fontSize: 10,
+  border: '1px solid',
+  borderRadius: 0,
+  padding: '2px 6px',
+  marginLeft: 8,
+} as const;
+const SUBTITLE_STYLE = { display: 'flex', alignItems: 'center', paddingTop: 4, paddingBottom: 4 } as const;
+const SUBTITLE_ICON_STYLE = { width: 14, height: 'auto' } as const;
+const SUBTITLE_VALUE_STYLE = { fontSize: 13 } as const;
+
+// One rarity-tag style per text colour, that is per theme.
+const rarityStyles = new Map<string, CSSProperties>();
+
+function rarityStyle(frame: string): CSSProperties {
+  let style = rarityStyles.get(frame);
+  if (!style) {
+    style = { ...RARITY_STYLE, borderColor: frame };
+    rarityStyles.set(frame, style);
+  }
+  return style;
+}
 
 export interface CommonEquipmentWidgetProps<M extends BaseModel> {
   model: M;
@@ -42,53 +97,30 @@ export abstract class CommonEquipmentWidget<M extends BaseModel> extends Compone
     const context = this.context;
     const rarity = this.getRarity();
     return (
-      <ButtonBase
-        onClick={() => void this.openDetail(context)}
-        sx={{ display: 'flex', width: '100%', justifyContent: 'flex-start', textAlign: 'start', py: '4px' }}
-      >
-        <Box sx={{ position: 'relative', flexShrink: 0 }}>
-          <Box
-            data-testid="icon-tile"
-            sx={{ border: '1px solid #d7ccc8', borderRadius: '10px', p: '12px', mr: '8px', lineHeight: 0 }}
-          >
-            <img
-              src={assetUrl(this.getImagePath())}
-              alt=""
-              width={24}
-              style={{ width: 24, height: 'auto' }}
-            />
-          </Box>
+      <ButtonBase onClick={() => void this.openDetail(context)} style={BUTTON_STYLE}>
+        <div style={ICON_COLUMN_STYLE}>
+          <div data-testid="icon-tile" style={TILE_STYLE}>
+            <img src={assetUrl(this.getImagePath())} alt="" width={24} style={TILE_ICON_STYLE} />
+          </div>
           {this.isShowOwnedMark() ? (
-            <CheckBoxOutlined
-              data-testid="owned-mark"
-              sx={{ position: 'absolute', right: '12px', bottom: '8px', fontSize: 12, color: '#ffca28' }}
-            />
+            <CheckBoxOutlined data-testid="owned-mark" style={OWNED_MARK_STYLE} />
           ) : null}
-        </Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center' }}>
-            <Box component="span" data-testid="name" sx={{ fontWeight: 700 }}>
+        </div>
+        <div style={TEXT_COLUMN_STYLE}>
+          <div style={TITLE_STYLE}>
+            <span data-testid="name" style={NAME_STYLE}>
               {this.model.getName()}
-            </Box>
-            <Box
-              component="span"
+            </span>
+            {/* The text colour: a white frame vanishes on the light theme. */}
+            <span
               data-testid="rarity"
-              sx={{
-                fontSize: 10,
-                // The text colour: a white frame vanishes on the light theme.
-                border: '1px solid',
-                borderColor: 'text.primary',
-                borderRadius: 0,
-                px: '6px',
-                py: '2px',
-                ml: '8px',
-              }}
+              style={rarityStyle(context.theme?.palette.text.primary ?? 'currentColor')}
             >
               {`${context.s?.rarity ?? 'Rarity'} ${rarity ?? ''}`}
-            </Box>
-          </Box>
+            </span>
+          </div>
           {this.subTitle()}
-        </Box>
+        </div>
       </ButtonBase>
     );
   }
@@ -97,16 +129,9 @@ export abstract class CommonEquipmentWidget<M extends BaseModel> extends Compone
 /** The second line of weapon and armour rows: a small icon and a number. */
 export function IconValueLine(props: { icon: string; value: number | null; label?: string }): ReactNode {
   return (
-    <Box data-testid="subtitle" sx={{ display: 'flex', alignItems: 'center', py: '4px' }}>
-      <img
-        src={assetUrl(props.icon)}
-        alt={props.label ?? ''}
-        width={14}
-        style={{ width: 14, height: 'auto' }}
-      />
-      <Box component="span" sx={{ fontSize: 13 }}>
-        {props.value ?? ''}
-      </Box>
-    </Box>
+    <div data-testid="subtitle" style={SUBTITLE_STYLE}>
+      <img src={assetUrl(props.icon)} alt={props.label ?? ''} width={14} style={SUBTITLE_ICON_STYLE} />
+      <span style={SUBTITLE_VALUE_STYLE}>{props.value ?? ''}</span>
+    </div>
   );
 }

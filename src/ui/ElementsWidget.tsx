@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { S } from '../generated/l10n';
 import { useBuildContext } from '../navigation/Navigator';
@@ -22,6 +21,12 @@ export function elementName(code: string, s: S | undefined): string {
   return name && s ? name(s) : code;
 }
 
+// Plain elements with fixed styles: every weapon row of the list draws these as it scrolls.
+const ROW_STYLE = { display: 'inline-flex', alignItems: 'center' } as const;
+const PAIR_STYLE = { display: 'flex', alignItems: 'center', marginLeft: 2 } as const;
+const ICON_STYLE = { width: 16, height: 'auto' } as const;
+const VALUE_STYLE = { fontSize: 14 } as const;
+
 export interface ElementsWidgetProps {
   element_1: string | null | undefined;
   element_attack_1: number | null | undefined;
@@ -39,17 +44,15 @@ function ElementValue(props: {
   const { s } = useBuildContext();
   if (code == null || value == null) return null;
   return (
-    <Box data-testid="element" data-element={code} sx={{ display: 'flex', alignItems: 'center', ml: '2px' }}>
+    <div data-testid="element" data-element={code} style={PAIR_STYLE}>
       <img
         src={assetUrl(`assets/images/icons/${code}.png`)}
         alt={elementName(code, s)}
         width={16}
-        style={{ width: 16, height: 'auto' }}
+        style={ICON_STYLE}
       />
-      <Box component="span" sx={{ fontSize: 14 }}>
-        {String(value)}
-      </Box>
-    </Box>
+      <span style={VALUE_STYLE}>{String(value)}</span>
+    </div>
   );
 }
 
@@ -57,9 +60,9 @@ function ElementValue(props: {
 export function ElementsWidget(props: ElementsWidgetProps): ReactNode {
   if (props.isShowEmpty && props.element_1 == null) return <span>-</span>;
   return (
-    <Box data-testid="elements" sx={{ display: 'inline-flex', alignItems: 'center' }}>
+    <div data-testid="elements" style={ROW_STYLE}>
       <ElementValue code={props.element_1} value={props.element_attack_1} />
       <ElementValue code={props.element_2} value={props.element_attack_2} />
-    </Box>
+    </div>
   );
 }

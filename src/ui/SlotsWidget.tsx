@@ -1,7 +1,10 @@
-import Box from '@mui/material/Box';
 import { Component, type ReactNode } from 'react';
 import { a11yTexts } from '../translations/a11y';
 import { assetUrl } from './MyImage';
+
+// Plain elements with fixed styles: every weapon row of the list draws these as it scrolls.
+const ROW_STYLE = { display: 'inline-flex', alignItems: 'center' } as const;
+const GEM_STYLE = { width: 20, height: 'auto', margin: '0 1.5px' } as const;
 
 export interface SlotsWidgetProps {
   /** How many level-1 slots; none counts as 0. */
@@ -46,7 +49,7 @@ export class SlotsWidget extends Component<SlotsWidgetProps> {
     const isShowEmpty = this.props.isShowEmpty ?? false;
     const names = a11yTexts();
     return (
-      <Box data-testid="slots" sx={{ display: 'inline-flex', alignItems: 'center' }}>
+      <div data-testid="slots" style={ROW_STYLE}>
         {this.slots.map((level, i) => {
           if (level !== 0) {
             return (
@@ -56,14 +59,14 @@ export class SlotsWidget extends Component<SlotsWidgetProps> {
                 src={assetUrl(`assets/images/icons/gem_level_${level}.png`)}
                 alt={names.slotLevel(level)}
                 width={20}
-                style={{ width: 20, height: 'auto', margin: '0 1.5px' }}
+                style={GEM_STYLE}
               />
             );
           }
           // biome-ignore lint/suspicious/noArrayIndexKey: the three positions are fixed
           return isShowEmpty ? <span key={i}>-</span> : null;
         })}
-      </Box>
+      </div>
     );
   }
 }
