@@ -3,15 +3,16 @@
 // built the same way, in headless Chromium at CPU 1x and 4x. Run by hand:
 //   npm run bench:startup [-- --runs N] [--rates 1,4] [--skip-build]
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { generate } from '../../scripts/gen-demo-db.mjs';
+import { contentType, siteFile } from '../../scripts/lib/builtSite.mjs';
 import { findChromium } from '../../scripts/lib/chromium.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -71,24 +72,10 @@ function initialJs(dir) {
 
 // ---- serving ----
 
-const types = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.wasm': 'application/wasm',
-  '.png': 'image/png',
-  '.webmanifest': 'application/manifest+json',
-  '.woff2': 'font/woff2',
-};
-
 function serve(dir) {
   const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0]));
-    let file = join(dir, path === '/' ? 'index.html' : path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(dir, 'index.html');
-    res.setHeader('Content-Type', types[extname(file)] ?? 'application/octet-stream');
+    const file = siteFile(dir, req.url);
+    res.setHeader('Content-Type', contentType(file));
     res.end(readFileSync(file));
   });
   return new Promise((resolve) =>

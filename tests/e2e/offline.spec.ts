@@ -1,30 +1,18 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
+import { contentType, siteFile } from '../../scripts/lib/builtSite.mjs';
 import { expect, test } from './fixtures';
 
 // The installed app must work with no network once it has been opened. The built app is served
 // here by a server of the test's own, which is then shut: the origin is really gone.
 
 const dist = join(process.cwd(), 'dist');
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.wasm': 'application/wasm',
-  '.png': 'image/png',
-  '.webmanifest': 'application/manifest+json',
-  '.woff2': 'font/woff2',
-};
-
 function serveDist(): Promise<Server> {
   const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0]));
-    let file = join(dist, path === '/' ? 'index.html' : path);
-    if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(dist, 'index.html');
-    res.setHeader('Content-Type', types[extname(file)] ?? 'application/octet-stream');
+    const file = siteFile(dist, req.url);
+    res.setHeader('Content-Type', contentType(file));
     res.end(readFileSync(file));
   });
   return new Promise((resolve) => server.listen(0, 'localhost', () => resolve(server)));

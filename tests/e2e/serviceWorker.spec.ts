@@ -1,34 +1,15 @@
 import { createHash } from 'node:crypto';
-import {
-  cpSync,
-  existsSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  unlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join, normalize } from 'node:path';
 import type { Page } from '@playwright/test';
+import { contentType, siteFile } from '../../scripts/lib/builtSite.mjs';
 import { expect, test } from './fixtures';
 
 // The service worker against a copy of the built app on a server of the test's own, which logs every
 // request and can be changed between visits the way a new release changes it.
-
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.wasm': 'application/wasm',
-  '.png': 'image/png',
-  '.webmanifest': 'application/manifest+json',
-  '.woff2': 'font/woff2',
-};
 
 interface Site {
   origin: string;
@@ -53,15 +34,13 @@ async function serveCopy(): Promise<Site> {
     const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0]));
     requests.push(path);
     if (req.headers['sec-fetch-dest'] === 'empty') fetches.push(path);
-    let file = join(root, path === '/' ? 'index.html' : path);
     if (site.down || missing.has(path)) {
       res.statusCode = 503;
       res.end();
       return;
     }
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(root, 'index.html');
-    res.setHeader('Content-Type', types[extname(file)] ?? 'application/octet-stream');
+    const file = siteFile(root, req.url);
+    res.setHeader('Content-Type', contentType(file));
     res.setHeader('Cache-Control', 'no-cache');
     res.end(readFileSync(file));
   });
@@ -124,7 +103,7 @@ const onDisk = (site: Site, paths: string[]) =>
   paths.map((path) => ({
     path,
     status: 200,
-    type: types[extname(path)] ?? 'application/octet-stream',
+    type: contentType(path),
     sha256: sha256(readFileSync(join(site.root, path))),
   }));
 
