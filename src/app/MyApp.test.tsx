@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { supportedLocales, useS } from '../generated/AppLocalization';
@@ -196,27 +196,17 @@ describe('the home page waits for the first fetch', () => {
     },
   );
 
-  // The rate prompt reads its texts once, as the home page starts.
-  it.each<[string[], Record<string, string>, string]>([
-    [['en-US'], { qyx_lang1: 'fr' }, 'Notez-nous'],
-    [['ja-JP'], {}, 'アプリを評価'],
-    [['de-DE'], { qyx_lang1: 'en' }, 'Rate us'],
-  ])(
-    'device %j, stored %j: texts read at the first build are in the settled language',
-    async (languages, values, text) => {
-      deviceLanguages(languages);
-      await stored(values);
-      slowStore();
-      const read: string[] = [];
-      render(
-        <AppState
-          home={() => <FirstBuildProbe onFirstBuild={() => read.push(S.current?.rate_us ?? '')} />}
-        />,
-      );
-      await screen.findByTestId('home');
-      expect(read).toEqual([text]);
-    },
-  );
+  it('the rate prompt of a third start comes up in the stored language, not the device one', async () => {
+    deviceLanguages(['en-US']);
+    await stored({ qyx_lang1: 'fr' });
+    await (await shell.platform.preferences.getInstance()).setInt('RATE_US', 2);
+    shell.platform.connectivity.set('wifi');
+    slowStore();
+    render(<AppState />);
+    const dialog = await screen.findByRole('dialog');
+    await waitFor(() => expect(within(dialog).getByText('Notez-nous')).toBeInTheDocument());
+    expect(within(dialog).queryByText('Rate us')).toBeNull();
+  });
 
   // [device languages, stored values, the languages it ends in, the search field's label]
   it.each<[string[], Record<string, string>, string, string]>([

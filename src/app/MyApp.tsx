@@ -2,12 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import { Component, type ReactNode } from 'react';
-import {
-  AppLocalizationDelegate,
-  Localizations,
-  supportedLocales,
-  toLanguageTag,
-} from '../generated/AppLocalization';
+import { Localizations, supportedLocales, toLanguageTag } from '../generated/AppLocalization';
 import { type Locale, localeToString } from '../generated/l10n';
 import { AnalyticsRouteObserver } from '../navigation/AnalyticsRouteObserver';
 import { BuildContextScope, Navigator, type NavigatorObserver } from '../navigation/Navigator';
@@ -170,11 +165,6 @@ export class AppState extends Component<AppStateProps> {
     StaticVariable.lang_code = lang;
     this._isLocaleFetched = true;
     this._locale = locale;
-    // The settled language's texts are in before the home page shows: a page that reads them at once
-    // (the rate prompt) would otherwise keep those of the first frame's language.
-    await AppLocalizationDelegate.instance
-      .load(this.myResolution(locale, supportedLocales))
-      .catch((e: unknown) => AppState.report(e));
     this._isHomeShown = true;
     if (this.mounted) this.forceUpdate();
   }

@@ -394,13 +394,25 @@ class _MyHomePageState extends MountedState<MyHomePageProps> {
     const prompt = new RatePrompt();
     await prompt.init();
     if (!this.mounted) return;
-    const s = S_of(this.context);
+    // Read each time the dialog is drawn: the prompt may come up while the settled language's texts
+    // are still loading, and it is drawn again when they arrive.
+    const s = () => S_of(this.context);
     void prompt.showRateDialog(this.context, {
-      title: s.rate_us,
-      message: s.rate_des,
-      rateButton: s.rate,
-      laterButton: s.maybe_later,
-      noButton: s.no_thanks,
+      get title() {
+        return s().rate_us;
+      },
+      get message() {
+        return s().rate_des;
+      },
+      get rateButton() {
+        return s().rate;
+      },
+      get laterButton() {
+        return s().maybe_later;
+      },
+      get noButton() {
+        return s().no_thanks;
+      },
       listener: (button) => {
         // Later starts the cycle again; rate and no-thanks leave it ended.
         if (button === 'later') void stored(0);
