@@ -8,6 +8,13 @@ import { screenTest } from '../test/driver';
 import { StaticVariable } from '../utils/StaticVariable';
 import { AppState } from './MyApp';
 
+// The device language of several cases below; its catalog arrives slowly the first time, as on a slow
+// network, so the stored language's load finishes first.
+vi.mock('../translations/messages_ja', async (importOriginal) => {
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  return importOriginal();
+});
+
 const shell = screenTest({ freshEach: true });
 
 function Probe(): ReactNode {

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   addLocale,
   CatalogRegistry,
@@ -15,6 +15,12 @@ import { messages as en } from '../translations/messages_en';
 import { messages as zh } from '../translations/messages_zh';
 import { messages as zhHans } from '../translations/messages_zh_Hans';
 import { type Locale, S } from './l10n';
+
+// A catalog that takes a while to arrive, as a fetch on a slow network does.
+vi.mock('../translations/messages_ko', async (importOriginal) => {
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  return importOriginal();
+});
 
 const ADDRESS = 'team@example.org';
 const KEYS = Object.getOwnPropertyNames(S.prototype).filter((name) => name !== 'constructor');
@@ -190,5 +196,12 @@ describe('S.load', () => {
     const [, french] = await Promise.all([S.load({ languageCode: 'de' }), S.load({ languageCode: 'fr' })]);
     expect(S.currentLocaleName).toBe('fr');
     expect(S.current).toBe(french);
+  });
+
+  it('leaves the locale asked for last current when an earlier catalog arrives after it', async () => {
+    // Korean's catalog is the slow one here (see the mock above); English is compiled in.
+    const [, english] = await Promise.all([S.load({ languageCode: 'ko' }), S.load({ languageCode: 'en' })]);
+    expect(S.currentLocaleName).toBe('en');
+    expect(S.current).toBe(english);
   });
 });

@@ -21,6 +21,7 @@ export function localeToString(locale: Locale): string {
  */
 export class S {
   static #current: S | undefined;
+  static #lastLoad: Promise<unknown> = Promise.resolve();
 
   private constructor() {}
 
@@ -43,14 +44,20 @@ export class S {
    * Registers the locale's catalog, then makes its name current. The name becomes current only after
    * registration, so no lookup under it can miss its catalog.
    */
-  static async load(locale: Locale): Promise<S> {
+  static load(locale: Locale): Promise<S> {
     const name = locale.countryCode === '' ? locale.languageCode : localeToString(locale);
     const localeName = canonicalizedLocale(name);
-    await initializeMessages(localeName);
-    setDefaultLocale(localeName);
-    const instance = new S();
-    S.#current = instance;
-    return instance;
+    // Loads run one after another in the order they were asked for, so the locale asked for last is
+    // the one left current however long each catalog takes (each registration replaces the registry).
+    const loaded = S.#lastLoad.then(async () => {
+      await initializeMessages(localeName);
+      setDefaultLocale(localeName);
+      const instance = new S();
+      S.#current = instance;
+      return instance;
+    });
+    S.#lastLoad = loaded.catch(() => undefined);
+    return loaded;
   }
 
   // Page names (drawer entries; several also serve as section, tab or filter titles)
