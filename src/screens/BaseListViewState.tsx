@@ -1,11 +1,11 @@
 import FilterList from '@mui/icons-material/FilterList';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Divider from '@mui/material/Divider';
 import { memo, type ReactNode } from 'react';
 import { type Components, type ItemProps, Virtuoso } from 'react-virtuoso';
 import type { NameValuePair } from '../models/filter/NameValuePair';
 import { platform } from '../platform';
+import { LIST_SEPARATOR_CLASS } from '../theme/themes';
 import { MySearch } from '../ui/MySearch';
 import { MyTagView } from '../ui/MyTagView';
 import { PullToRefresh, RefreshController } from '../ui/PullToRefresh';
@@ -271,7 +271,8 @@ export abstract class BaseListViewState<P = object, T = unknown> extends BaseSta
 
   /** A divider 12 high, its line 1 thick, indented 8 at both ends. */
   separatorBuilder(): ReactNode {
-    return <Divider role="separator" sx={{ my: '5.5px', mx: '8px', borderBottomWidth: '1px' }} />;
+    // A plain rule with a global class: a list mounts one per row as it scrolls.
+    return <hr className={LIST_SEPARATOR_CLASS} />;
   }
 
   override buildCustomRightBottomButton(): ReactNode {

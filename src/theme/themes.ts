@@ -20,6 +20,11 @@ declare module '@mui/material/styles' {
   }
 }
 
+/** Plain list rows that open something (src/ui/RowButton.tsx): the pointer and a pressed shade. */
+export const ROW_BUTTON_CLASS = 'row-button';
+/** The lists' separators: plain rules in the divider colour. */
+export const LIST_SEPARATOR_CLASS = 'list-separator';
+
 const hex = (text: string) => new HexColor(text).toCss().slice(0, 7);
 
 const BROWN_700 = '#5d4037';
@@ -44,6 +49,9 @@ interface ThemeValues {
   focusedUnderline: string;
   /** The keyboard focus ring: the body-text colour, which stands out on every surface of the theme. */
   focusRing: string;
+  /** A pressed row's shade, as dark as a button's ripple at its strongest. */
+  pressed: string;
+  divider: string;
   extras: Omit<ZozezThemeExtras, 'bodyTextColor' | 'appBarColor'>;
 }
 
@@ -75,6 +83,20 @@ function build(values: ThemeValues): Theme {
           ':focus-visible, .Mui-focusVisible': {
             outline: `2px solid ${values.focusRing} !important`,
             outlineOffset: '-2px !important',
+          },
+          // Pressed, a plain row shades as a button's ripple does at its strongest.
+          [`.${ROW_BUTTON_CLASS}`]: {
+            cursor: 'pointer',
+            userSelect: 'none',
+            WebkitTapHighlightColor: 'transparent',
+            transition: 'background-color 150ms',
+          },
+          [`.${ROW_BUTTON_CLASS}:active`]: { backgroundColor: values.pressed },
+          [`.${LIST_SEPARATOR_CLASS}`]: {
+            margin: '5.5px 8px',
+            flexShrink: 0,
+            border: 0,
+            borderBottom: `1px solid ${values.divider}`,
           },
         },
       },
@@ -121,6 +143,8 @@ export const lightTheme: Theme = build({
   label: '#000000',
   focusedUnderline: '#000000',
   focusRing: BROWN_700,
+  pressed: 'rgba(93, 64, 55, 0.3)',
+  divider: 'rgba(0, 0, 0, 0.12)',
   extras: { secondaryHeaderColor: YELLOW, hoverColor: hex('#EAE997'), bottomAppBarColor: hex('#F5EFD9') },
 });
 
@@ -134,6 +158,8 @@ export const darkTheme: Theme = build({
   label: GREY_200,
   focusedUnderline: '#ffffff',
   focusRing: '#ffffff',
+  pressed: 'rgba(255, 255, 255, 0.3)',
+  divider: 'rgba(255, 255, 255, 0.12)',
   extras: { secondaryHeaderColor: hex('#e0c600'), hoverColor: hex('#d8a200'), bottomAppBarColor: GREY_700 },
 });
 

@@ -47,13 +47,8 @@ export function WeaponSharpnessWidget(props: WeaponSharpnessWidgetProps): ReactN
           <div
             key={seg.name}
             data-segment={seg.name}
-            style={{
-              flexGrow: seg.weight,
-              flexShrink: 0,
-              flexBasis: 0,
-              minWidth: 0,
-              backgroundColor: seg.colour,
-            }}
+            // One shorthand in place of three properties: a row sets sixteen of these as it mounts.
+            style={{ flex: `${seg.weight} 0 0px`, backgroundColor: seg.colour }}
           />
         ))}
       </div>

@@ -15,6 +15,8 @@ async function openWeaponType(page: Page, type: string): Promise<void> {
   await page.getByRole('option', { name: type }).click();
   await expect(page.getByRole('combobox', { name: 'Type' })).toHaveText(type);
   await expect(top(page).getByTestId('weapon-row').first()).toBeVisible();
+  // The closing menu covers the page until it is gone.
+  await expect(page.getByRole('listbox')).toBeHidden();
 }
 
 /** Each fitted line: its font size, and whether its text runs past its box. */
@@ -65,4 +67,25 @@ test('sharpness bars draw their lengths with inline geometry, not a style class 
   const sorted = [...segments].sort((a, b) => Number(a.grow) - Number(b.grow));
   for (let i = 1; i < sorted.length; i++)
     expect(sorted[i].width).toBeGreaterThanOrEqual(sorted[i - 1].width - 0.5);
+});
+
+test('a pressed weapon row shades in its text colour, and one-pixel rules part the rows', async ({
+  page,
+}) => {
+  await openWeaponType(page, 'Great Sword');
+  const row = top(page).getByTestId('weapon-row').first();
+  const background = () => row.evaluate((e) => getComputedStyle(e).backgroundColor);
+  const text = await row.evaluate((e) => getComputedStyle(e).color);
+  expect(await background()).toBe('rgba(0, 0, 0, 0)');
+  const box = await row.boundingBox();
+  if (!box) throw new Error('row not laid out');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect.poll(background).toBe(text.replace('rgb(', 'rgba(').replace(')', ', 0.3)'));
+  await page.mouse.up();
+
+  const rule = top(page).locator('[data-index="0"] hr');
+  const ruleBox = await rule.boundingBox();
+  expect(ruleBox?.height).toBe(1);
+  expect(ruleBox?.width).toBeCloseTo(box.width - 16, 0);
 });

@@ -96,6 +96,30 @@ test('pick, search, filter, mark a weapon owned, and find it again after back an
   await expect.poll(() => names(page)).toEqual(['Ember Twinfangs']);
 });
 
+test('a new type draws its own rows: no mark, name or picture stays from the rows shown before', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openWeapons(page);
+  const first = top(page).getByTestId('weapon-row').first();
+  const name = (await first.getByTestId('weapon-name').textContent()) ?? '';
+  const picture = await first.locator('img').first().getAttribute('src');
+  await first.click();
+  await top(page).getByRole('button', { name: 'Owned' }).click();
+  await expect(top(page).getByRole('button', { name: 'Owned' })).toHaveAttribute('aria-pressed', 'true');
+  await page.goBack();
+  await expect(ownedMark(first)).toBeVisible();
+
+  await pickType(page, 'Long Sword');
+  await expect(first.getByTestId('weapon-name')).not.toHaveText(name);
+  await expect(ownedMark(top(page).getByTestId('weapon-row'))).toHaveCount(0);
+  expect(await first.locator('img').first().getAttribute('src')).not.toBe(picture);
+
+  await pickType(page, 'Great Sword');
+  await expect(first.getByTestId('weapon-name')).toHaveText(name);
+  await expect(ownedMark(first)).toBeVisible();
+});
+
 test('weapon and rampage-skill details lead to one another, and back leads the whole way home', async ({
   page,
 }) => {

@@ -1,6 +1,4 @@
 import CheckBoxOutlined from '@mui/icons-material/CheckBoxOutlined';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import type { CSSProperties, ReactNode } from 'react';
@@ -21,6 +19,7 @@ import { platform } from '../../platform';
 import { ElementsWidget } from '../../ui/ElementsWidget';
 import { MyImage } from '../../ui/MyImage';
 import { MySearchDialog } from '../../ui/MySearchDialog';
+import { RowButton } from '../../ui/RowButton';
 import { SlotsWidget } from '../../ui/SlotsWidget';
 import { WeaponSharpnessWidget } from '../../ui/WeaponSharpnessWidget';
 import { BaseListViewState, type ListLoad } from '../BaseListViewState';
@@ -34,16 +33,15 @@ const AFFINITY_DOWN = '#f44336';
 
 // The rows are drawn as the list scrolls: plain elements with these fixed styles cost far less to
 // mount than a styled Box each.
-const ROW_STYLE = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'stretch',
-  width: '100%',
-  textAlign: 'start',
-  px: '8px',
-  py: '4px',
-} as const;
 const style = {
+  row: {
+    display: 'flex',
+    flexDirection: 'column',
+    width: '100%',
+    boxSizing: 'border-box',
+    textAlign: 'start',
+    padding: '4px 8px',
+  },
   main: { display: 'flex', alignItems: 'flex-start', gap: '8px' },
   left: { width: 52, flexShrink: 0, display: 'flex', flexDirection: 'column' },
   tile: {
@@ -67,6 +65,9 @@ const style = {
   bow: { display: 'flex', marginTop: '4px', fontSize: 13 },
   bowColumn: { flex: 1, minWidth: 0 },
   block: { display: 'block' },
+  ownedMark: { position: 'absolute', right: 0, bottom: 0, fontSize: 14, color: OWNED_COLOR },
+  typeFace: { display: 'flex', alignItems: 'center', gap: '4px' },
+  typeName: { fontWeight: 700, whiteSpace: 'nowrap' },
 } as const satisfies Record<string, CSSProperties>;
 
 /** The app-bar drop-down draws no arrow: only the chosen type's icon and name. */
@@ -221,15 +222,13 @@ class _WeaponsScreenState extends BaseListViewState<object, Weapon> {
   _buildTypeSelect(): ReactNode {
     this.weaponTypes ??= Weapon.GetWeaponTypeList(this.s);
     const filter = this.weaponTypeFilter;
-    if (!filter) return <Box key="type" />;
+    if (!filter) return <div key="type" />;
     const types = this.weaponTypes;
     const face = (t: WeaponType) => (
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+      <div style={style.typeFace}>
         <MyImage path={t.getIcon()} size={20} />
-        <Box component="span" sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}>
-          {t.name}
-        </Box>
-      </Box>
+        <span style={style.typeName}>{t.name}</span>
+      </div>
     );
     return (
       <Select
@@ -262,24 +261,21 @@ class _WeaponsScreenState extends BaseListViewState<object, Weapon> {
   // ---- rows ----
 
   _buildWeapon(weapon: Weapon): ReactNode {
+    // No key of the weapon's own: a new type or search redraws the list's rows in place, far cheaper
+    // than making them anew; every part of a row follows the weapon it is given.
     return (
-      <ButtonBase
-        key={weapon.id}
-        component="div"
+      <RowButton
         data-testid="weapon-row"
         data-id={weapon.id}
         onClick={() => void this.openDetail(weapon)}
-        sx={ROW_STYLE}
+        style={style.row}
       >
         <div style={style.main}>
           <div style={style.left}>
             <div style={style.tile}>
               <MyImage path={weapon.getIcon()} size={24} />
               {weapon.isOwned() ? (
-                <CheckBoxOutlined
-                  titleAccess={this.s.owned}
-                  sx={{ position: 'absolute', right: 0, bottom: 0, fontSize: 14, color: OWNED_COLOR }}
-                />
+                <CheckBoxOutlined titleAccess={this.s.owned} style={style.ownedMark} />
               ) : null}
             </div>
             {this._buildRarity(weapon.rarity)}
@@ -308,7 +304,7 @@ class _WeaponsScreenState extends BaseListViewState<object, Weapon> {
           </div>
         </div>
         {this._buildBowExt(weapon.weaponBowExt)}
-      </ButtonBase>
+      </RowButton>
     );
   }
 
