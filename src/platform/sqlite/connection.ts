@@ -28,6 +28,23 @@ const SQLITE_DONE = 101;
 
 const MIN_SAFE = BigInt(Number.MIN_SAFE_INTEGER);
 const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+const TWO_53 = 2 ** 53;
+
+/** The module's exports that read a cell: statement pointer and column index in, plain values out. */
+interface RawColumnExports {
+  sqlite3_column_type(stmt: number, i: number): number;
+  sqlite3_column_double(stmt: number, i: number): number;
+  sqlite3_column_text(stmt: number, i: number): number;
+  sqlite3_column_bytes(stmt: number, i: number): number;
+}
+
+const decoder = new TextDecoder();
+
+/** The UTF-8 text of `n` bytes at `p`; a shared heap is copied first, as the decoder refuses it. */
+function utf8(heap: Uint8Array, p: number, n: number): string {
+  const shared = typeof SharedArrayBuffer !== 'undefined' && heap.buffer instanceof SharedArrayBuffer;
+  return decoder.decode(shared ? heap.slice(p, p + n) : heap.subarray(p, p + n));
+}
 
 // Enough for every fixed query of the app; statements built with a varying number of
 // placeholders would otherwise grow the cache without end.
@@ -242,23 +259,36 @@ export class Connection {
 
   #row(stmt: number, names: readonly string[]): TypedRow {
     const { capi, wasm } = this.#sqlite3;
+    // The module's own exports, without the wrappers' argument and result conversions: a list reads
+    // thousands of cells, and through the wrappers each cost about three times as much.
+    const raw = wasm.exports as RawColumnExports;
     const row: Row = {};
     const types: Record<string, SqlStorageType> = {};
     for (let i = 0; i < names.length; i++) {
-      const code = capi.sqlite3_column_type(stmt, i);
+      const code = raw.sqlite3_column_type(stmt, i);
       let value: SqlValue;
       switch (code) {
         case 1: {
-          const v = capi.sqlite3_column_int64(stmt, i);
-          value = v >= MIN_SAFE && v <= MAX_SAFE ? Number(v) : v;
+          // Below 2^53 the double is the integer exactly, and no BigInt is made for it.
+          const d = raw.sqlite3_column_double(stmt, i);
+          if (d < TWO_53 && d > -TWO_53) {
+            value = d;
+          } else {
+            const v = capi.sqlite3_column_int64(stmt, i);
+            value = v >= MIN_SAFE && v <= MAX_SAFE ? Number(v) : v;
+          }
           break;
         }
         case 2:
-          value = capi.sqlite3_column_double(stmt, i);
+          value = raw.sqlite3_column_double(stmt, i);
           break;
-        case 3:
-          value = capi.sqlite3_column_text(stmt, i) ?? '';
+        case 3: {
+          // Text first, then its length, as SQLite asks.
+          const p = raw.sqlite3_column_text(stmt, i);
+          const n = raw.sqlite3_column_bytes(stmt, i);
+          value = n === 0 ? '' : utf8(wasm.heap8u(), p, n);
           break;
+        }
         case 4: {
           const size = capi.sqlite3_column_bytes(stmt, i);
           const p = capi.sqlite3_column_blob(stmt, i) as number;

@@ -4,7 +4,14 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createNodeDirectories } from '../paths/node';
 import { createNodeSqlite } from './node';
-import { columnType, type Database, type OpenDatabaseOptions, type SqliteClient, SqliteError } from './types';
+import {
+  columnType,
+  type Database,
+  type OpenDatabaseOptions,
+  type SqliteClient,
+  SqliteError,
+  type SqlValue,
+} from './types';
 
 let root: string;
 let sqlite: SqliteClient;
@@ -264,6 +271,25 @@ describe('result rows', () => {
     });
     // The types are not a column.
     expect(Object.keys(row)).toEqual(['i', 'r', 't', 'b', 'n', 'big', 'e']);
+  });
+
+  it.each<[string, SqlValue, SqlValue]>([
+    ['text in several scripts', 'Glutherz · 火竜 · 불꽃 · Ёж 🔥', 'Glutherz · 火竜 · 불꽃 · Ёж 🔥'],
+    ['an empty text, not null', '', ''],
+    ['null', null, null],
+    ['the largest safe integer, as a number', 2n ** 53n - 1n, Number.MAX_SAFE_INTEGER],
+    ['the smallest safe integer, as a number', -(2n ** 53n - 1n), Number.MIN_SAFE_INTEGER],
+    ['2^53, as a bigint', 2n ** 53n, 2n ** 53n],
+    ['-2^53, as a bigint', -(2n ** 53n), -(2n ** 53n)],
+    ['the largest integer, as a bigint', 2n ** 63n - 1n, 2n ** 63n - 1n],
+    ['a real with a fraction', 0.1, 0.1],
+  ])('reads %s back exactly', async (_name, stored, read) => {
+    const db = await openWritable('cells.db');
+    await db.execute('CREATE TABLE IF NOT EXISTS C (v)');
+    await db.execute('DELETE FROM C');
+    await db.execute('INSERT INTO C VALUES (?)', [stored]);
+    const [row] = await db.rawQuery('SELECT v FROM C');
+    expect(row.v).toEqual(read);
   });
 
   it('a column typed per row follows each row', async () => {
