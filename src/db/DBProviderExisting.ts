@@ -67,6 +67,12 @@ export class DBProviderExisting {
   }
 
   async initDB(): Promise<SyncDatabase> {
+    const { files } = platform();
+    // Two tabs of a first visit would otherwise write, move and delete the same copy at once.
+    return files.exclusive ? files.exclusive(GAME_DB_FILE, () => this.#initDB()) : this.#initDB();
+  }
+
+  async #initDB(): Promise<SyncDatabase> {
     const { sqlite, preferences } = platform();
     const path = joinPath(await sqlite.getDatabasesPath(), GAME_DB_FILE);
     const prefs = await preferences.getInstance();

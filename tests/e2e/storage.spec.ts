@@ -40,6 +40,14 @@ test('the game data is copied once, reused after a reload, and replaced for anot
   ).toBe(44);
 });
 
+test('two tabs opened together on a first visit make one copy and both read it', async ({ context }) => {
+  const [a, b] = await Promise.all([context.newPage(), context.newPage()]);
+  await Promise.all([open(a), open(b)]);
+  const [x, y] = await Promise.all([firstWeaponName(a), firstWeaponName(b)]);
+  expect(x).not.toBeNull();
+  expect(y).toBe(x);
+});
+
 test('acknowledged owned marks survive a reload and a page closed amid a burst of toggles', async ({
   context,
 }) => {

@@ -9,4 +9,10 @@ export interface FileSystem {
   deleteFile(path: string): Promise<void>;
   /** Moves a file into place, replacing what is there. */
   rename(from: string, to: string): Promise<void>;
+  /**
+   * Runs `work` while no other page of the app (another tab of the origin) runs work under the same
+   * name, for changes that span several calls; the next waits for the lock. Absent where only one
+   * page can use the files.
+   */
+  exclusive?<T>(name: string, work: () => Promise<T>): Promise<T>;
 }

@@ -211,5 +211,12 @@ export function createWebFileSystem(): FileSystem {
     exists: async (path) => (await backing).exists(path),
     deleteFile: async (path) => (await backing).deleteFile(path),
     rename: async (from, to) => (await backing).rename(from, to),
+    exclusive<T>(name: string, work: () => Promise<T>): Promise<T> {
+      const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+      // Without Web Locks the files are the page's own (memory) or the browser is too old to share
+      // them safely anyway: the work runs at once.
+      if (typeof locks?.request !== 'function') return work();
+      return locks.request(`files:${name}`, () => work()) as Promise<T>;
+    },
   };
 }
