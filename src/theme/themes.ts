@@ -1,4 +1,4 @@
-import { createTheme, type Theme } from '@mui/material/styles';
+import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import { HexColor } from '../utils/HexColor';
 
 /** Theme values the app reads by name, beside MUI's palette. */
@@ -49,9 +49,6 @@ interface ThemeValues {
   focusedUnderline: string;
   /** The keyboard focus ring: the body-text colour, which stands out on every surface of the theme. */
   focusRing: string;
-  /** A pressed row's shade, as dark as a button's ripple at its strongest. */
-  pressed: string;
-  divider: string;
   extras: Omit<ZozezThemeExtras, 'bodyTextColor' | 'appBarColor'>;
 }
 
@@ -76,7 +73,7 @@ function build(values: ThemeValues): Theme {
       // Bare buttons and fields (rows drawn on a button) take the text around them, not the
       // browser's own control font.
       MuiCssBaseline: {
-        styleOverrides: {
+        styleOverrides: (theme: Theme) => ({
           'button, input, select, textarea': { font: 'inherit', letterSpacing: 'inherit' },
           // Drawn inside the element, so a row or button in a clipping list still shows all of it.
           // MUI's buttons take their outline away, hence the weight.
@@ -84,21 +81,21 @@ function build(values: ThemeValues): Theme {
             outline: `2px solid ${values.focusRing} !important`,
             outlineOffset: '-2px !important',
           },
-          // Pressed, a plain row shades as a button's ripple does at its strongest.
+          // Pressed, a plain row shades in the text colour as a button's ripple does at its strongest.
           [`.${ROW_BUTTON_CLASS}`]: {
             cursor: 'pointer',
             userSelect: 'none',
             WebkitTapHighlightColor: 'transparent',
             transition: 'background-color 150ms',
           },
-          [`.${ROW_BUTTON_CLASS}:active`]: { backgroundColor: values.pressed },
+          [`.${ROW_BUTTON_CLASS}:active`]: { backgroundColor: alpha(values.text, 0.3) },
           [`.${LIST_SEPARATOR_CLASS}`]: {
             margin: '5.5px 8px',
             flexShrink: 0,
             border: 0,
-            borderBottom: `1px solid ${values.divider}`,
+            borderBottom: `1px solid ${theme.palette.divider}`,
           },
-        },
+        }),
       },
       MuiAppBar: {
         defaultProps: { enableColorOnDark: true },
@@ -143,8 +140,6 @@ export const lightTheme: Theme = build({
   label: '#000000',
   focusedUnderline: '#000000',
   focusRing: BROWN_700,
-  pressed: 'rgba(93, 64, 55, 0.3)',
-  divider: 'rgba(0, 0, 0, 0.12)',
   extras: { secondaryHeaderColor: YELLOW, hoverColor: hex('#EAE997'), bottomAppBarColor: hex('#F5EFD9') },
 });
 
@@ -158,8 +153,6 @@ export const darkTheme: Theme = build({
   label: GREY_200,
   focusedUnderline: '#ffffff',
   focusRing: '#ffffff',
-  pressed: 'rgba(255, 255, 255, 0.3)',
-  divider: 'rgba(255, 255, 255, 0.12)',
   extras: { secondaryHeaderColor: hex('#e0c600'), hoverColor: hex('#d8a200'), bottomAppBarColor: GREY_700 },
 });
 
