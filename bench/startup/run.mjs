@@ -147,15 +147,25 @@ async function scrollRows(px) {
   return (scroller.scrollTop - start) / rowHeight;
 }
 
-/** Main-thread task time per row while the list scrolls (the browser's own count of busy time). */
-async function scrollCost(page, cdp) {
-  const busy = async () =>
-    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value * 1000;
-  const before = await busy();
+/** Main-thread task time, wall clock and the thread's own CPU time, in ms. */
+async function busy({ cdp, ticks }) {
+  const of = async (session) =>
+    (await session.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value *
+    1000;
+  return { wall: await of(cdp), cpu: await of(ticks) };
+}
+
+/**
+ * Main-thread task time per row while the list scrolls (the browser's own count of busy time), as
+ * wall clock and as CPU time: the CPU time leaves out what other loads of the machine add.
+ */
+async function scrollCost(page, sessions) {
+  const before = await busy(sessions);
   const rows = await page.evaluate(scrollRows, 6000);
-  const ms = (await busy()) - before;
+  const after = await busy(sessions);
   // A list shorter than the scroll gives no figure.
-  return rows >= 20 ? ms / rows : undefined;
+  if (rows < 20) return {};
+  return { wall: (after.wall - before.wall) / rows, cpu: (after.cpu - before.cpu) / rows };
 }
 
 // ---- rounds ----
@@ -167,7 +177,10 @@ async function newPage(browser, rate) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await cdp.send('Performance.enable');
-  return { context, page, cdp };
+  // A second session counts the same tasks in the main thread's CPU time.
+  const ticks = await context.newCDPSession(page);
+  await ticks.send('Performance.enable', { timeDomain: 'threadTicks' });
+  return { context, page, sessions: { cdp, ticks } };
 }
 
 const paintOf = async (page) => {
@@ -186,8 +199,30 @@ async function homeMark(page) {
   return page.evaluate(() => window.__marks.home);
 }
 
+/** Taps the next weapon type in the app bar; gives the time to the redrawn list and its CPU time. */
+async function typeTap(page, sessions, nth) {
+  await page.getByRole('combobox', { name: 'Type' }).click();
+  const option = page.getByRole('option').nth(nth);
+  await option.waitFor();
+  const text = (await option.textContent()) ?? undefined;
+  const differsFrom = (await page.getByTestId('weapon-name').first().textContent()) ?? undefined;
+  const before = await busy(sessions);
+  const ms = await page.evaluate(tapTo, {
+    tap: '[role="option"]',
+    text,
+    ready: '[data-testid="weapon-name"]',
+    differsFrom,
+  });
+  const cpu = (await busy(sessions)).cpu - before.cpu;
+  // The menu's closing ends before the next tap.
+  await page.waitForTimeout(600);
+  return { ms, cpu };
+}
+
+const LATER_TAPS = 4;
+
 async function appRound(browser, url, rate) {
-  const { context, page, cdp } = await newPage(browser, rate);
+  const { context, page, sessions } = await newPage(browser, rate);
   try {
     const out = {};
     await page.goto(url);
@@ -209,17 +244,17 @@ async function appRound(browser, url, rate) {
       text: 'Weapons',
       ready: '[data-testid="weapon-row"]',
     });
-    await page.getByRole('combobox', { name: 'Type' }).click();
-    const option = page.getByRole('option').nth(1);
-    await option.waitFor();
-    out.type_tap = await page.evaluate(tapTo, {
-      tap: '[role="option"]',
-      text: (await option.textContent()) ?? undefined,
-      ready: '[data-testid="weapon-name"]',
-      differsFrom: (await page.getByTestId('weapon-name').first().textContent()) ?? undefined,
-    });
+    // The first tap of a page runs code not run before; the later ones are what a player sees after.
+    const first = await typeTap(page, sessions, 1);
+    out.type_tap = first.ms;
+    const later = [];
+    for (let i = 0; i < LATER_TAPS; i++) later.push(await typeTap(page, sessions, 2 + i));
+    out.type_tap_later = median(later.map((t) => t.ms));
+    out.type_tap_cpu = median(later.map((t) => t.cpu));
     await page.waitForTimeout(500);
-    out.scroll_per_row = await scrollCost(page, cdp);
+    const scroll = await scrollCost(page, sessions);
+    out.scroll_per_row = scroll.wall;
+    out.scroll_cpu_per_row = scroll.cpu;
     return out;
   } finally {
     await context.close();
@@ -227,7 +262,7 @@ async function appRound(browser, url, rate) {
 }
 
 async function emptyRound(browser, url, rate) {
-  const { context, page, cdp } = await newPage(browser, rate);
+  const { context, page, sessions } = await newPage(browser, rate);
   try {
     const out = {};
     await page.goto(url);
@@ -241,7 +276,9 @@ async function emptyRound(browser, url, rate) {
       ready: '[data-testid="list"] [data-row]',
     });
     await page.waitForTimeout(500);
-    out.scroll_per_row = await scrollCost(page, cdp);
+    const scroll = await scrollCost(page, sessions);
+    out.scroll_per_row = scroll.wall;
+    out.scroll_cpu_per_row = scroll.cpu;
     return out;
   } finally {
     await context.close();
@@ -272,8 +309,11 @@ const figures = [
   ['worker_start', 'warm service-worker start'],
   ['first_visit_cached', 'first visit: worker installed, all cached'],
   ['tap_weapons', 'tap Weapons -> first row'],
-  ['type_tap', 'weapon-type tap -> list redrawn'],
+  ['type_tap', 'weapon-type tap -> list redrawn, first'],
+  ['type_tap_later', `  the next ${LATER_TAPS} taps (median)`],
+  ['type_tap_cpu', '  their main-thread CPU ms (median)'],
   ['scroll_per_row', 'scroll: main-thread ms per row'],
+  ['scroll_cpu_per_row', '  main-thread CPU ms per row'],
 ];
 
 try {
@@ -293,7 +333,7 @@ try {
       const xs = rows.map((x) => x[key]).filter((x) => typeof x === 'number');
       if (xs.length === 0) return { text: '-', m: undefined };
       const m = median(xs);
-      const f = (x) => (key === 'scroll_per_row' ? x.toFixed(2) : x.toFixed(0));
+      const f = (x) => (key.startsWith('scroll') ? x.toFixed(2) : x.toFixed(0));
       return { text: `${f(m)} [${f(Math.min(...xs))}-${f(Math.max(...xs))}]`, m };
     };
     console.log(

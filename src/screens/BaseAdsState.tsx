@@ -7,7 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
-import { type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { ApiProvider } from '../api/ApiProvider';
 import { FetchDataException } from '../api/CustomException';
 import { DBProvider } from '../db/DBProvider';
@@ -32,15 +32,31 @@ import { MountedState } from './MountedState';
 /** The loading view shows at least this long after the screen was created. */
 export const MIN_LOADING_MS = 500;
 
-const centred = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 2,
-} as const;
+// The frame is drawn again at every redraw of a screen: plain elements with fixed styles cost far
+// less than a styled Box each.
+const frame = {
+  column: { display: 'flex', flexDirection: 'column', height: '100%', width: '100%' },
+  main: {
+    flex: 1,
+    minHeight: 0,
+    position: 'relative',
+    marginBottom: 'env(safe-area-inset-bottom)',
+    marginLeft: 'env(safe-area-inset-left)',
+    marginRight: 'env(safe-area-inset-right)',
+  },
+  fill: { position: 'absolute', inset: 0 },
+  fillColumn: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
+  centred: {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+  },
+  corner: { position: 'absolute', right: 0, bottom: 20, transition: 'all 100ms' },
+} as const satisfies Record<string, CSSProperties>;
 
 /**
  * The state of every screen: a React class component whose instance is the state. Screens fill the
@@ -223,46 +239,42 @@ export abstract class BaseState<P = object> extends MountedState<P> {
     let content: ReactNode;
     if (this._isError) {
       content = (
-        <Box sx={centred}>
+        <div style={frame.centred}>
           <span>{this.s.unexpected_error}</span>
           {this._isErrorRetryable ? (
             <Button variant="contained" onClick={() => void this._initData()}>
               {this.s.tryAgain}
             </Button>
           ) : null}
-        </Box>
+        </div>
       );
     } else if (this._isNoInternet) {
       content = (
-        <Box sx={centred}>
+        <div style={frame.centred}>
           <span>{this.s.connect_internet}</span>
           <Button variant="contained" onClick={() => void this._initData()}>
             {this.s.tryAgain}
           </Button>
-        </Box>
+        </div>
       );
     } else if (this._isLoadingData) {
       content = <LoadingWidget />;
     } else {
       content = (
         <>
-          <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-            {this.buildBody()}
-          </Box>
+          <div style={frame.fillColumn}>{this.buildBody()}</div>
           {this._isShowLoading ? (
-            <Box sx={{ position: 'absolute', inset: 0 }}>
+            <div style={frame.fill}>
               <LoadingWidget />
-            </Box>
+            </div>
           ) : null}
         </>
       );
     }
     return (
       <>
-        <Box sx={{ position: 'absolute', inset: 0 }}>{content}</Box>
-        <Box sx={{ position: 'absolute', right: 0, bottom: 20, transition: 'all 100ms' }}>
-          {this.buildCustomRightBottomButton()}
-        </Box>
+        <div style={frame.fill}>{content}</div>
+        <div style={frame.corner}>{this.buildCustomRightBottomButton()}</div>
       </>
     );
   }
@@ -270,22 +282,10 @@ export abstract class BaseState<P = object> extends MountedState<P> {
   override render(): ReactNode {
     return (
       <DefaultTabController length={this.defaultTabLength()}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}>
+        <div style={frame.column}>
           {this.buildAppBar()}
-          <Box
-            component="main"
-            sx={{
-              flex: 1,
-              minHeight: 0,
-              position: 'relative',
-              mb: 'env(safe-area-inset-bottom)',
-              ml: 'env(safe-area-inset-left)',
-              mr: 'env(safe-area-inset-right)',
-            }}
-          >
-            {this.body()}
-          </Box>
-        </Box>
+          <main style={frame.main}>{this.body()}</main>
+        </div>
       </DefaultTabController>
     );
   }

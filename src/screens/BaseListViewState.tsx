@@ -1,7 +1,6 @@
 import FilterList from '@mui/icons-material/FilterList';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { memo, type ReactNode } from 'react';
+import { type CSSProperties, memo, type ReactNode } from 'react';
 import { type Components, type ItemProps, Virtuoso } from 'react-virtuoso';
 import type { NameValuePair } from '../models/filter/NameValuePair';
 import { platform } from '../platform';
@@ -61,6 +60,15 @@ function ListItem({
   return <div {...box} style={{ ...style, contain: 'layout paint' }} />;
 }
 const LIST_COMPONENTS: Components = { Item: ListItem };
+
+// Plain boxes with fixed styles: a filter change or search draws the page again.
+const listStyle = {
+  column: { display: 'flex', flexDirection: 'column', height: '100%' },
+  rest: { flex: 1, minHeight: 0, position: 'relative' },
+  centred: { height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  fab: { opacity: 0.9, width: 48, height: 48 },
+  list: { height: '100%' },
+} as const satisfies Record<string, CSSProperties>;
 
 /**
  * The state of the list pages: search field in the app bar, drawer button, tag bar, pull-to-refresh
@@ -205,10 +213,10 @@ export abstract class BaseListViewState<P = object, T = unknown> extends BaseSta
 
   override buildBody(): ReactNode {
     return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={listStyle.column}>
         <MyTagView tags={this.buildTagList()} onTap={this.tagClicked} />
-        <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>{this.buildMyBody()}</Box>
-      </Box>
+        <div style={listStyle.rest}>{this.buildMyBody()}</div>
+      </div>
     );
   }
 
@@ -243,7 +251,7 @@ export abstract class BaseListViewState<P = object, T = unknown> extends BaseSta
     );
     return (
       <Virtuoso
-        style={{ height: '100%' }}
+        style={listStyle.list}
         data-testid="list"
         totalCount={count}
         components={LIST_COMPONENTS}
@@ -262,11 +270,7 @@ export abstract class BaseListViewState<P = object, T = unknown> extends BaseSta
   }
 
   private centredText(text: string): ReactNode {
-    return (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {text}
-      </Box>
-    );
+    return <div style={listStyle.centred}>{text}</div>;
   }
 
   /** A divider 12 high, its line 1 thick, indented 8 at both ends. */
@@ -278,7 +282,7 @@ export abstract class BaseListViewState<P = object, T = unknown> extends BaseSta
   override buildCustomRightBottomButton(): ReactNode {
     if (this.isShowFloatingActionButton() !== true) return null;
     return (
-      <Box sx={{ opacity: 0.9, width: 48, height: 48 }}>
+      <div style={listStyle.fab}>
         <Button
           variant="contained"
           color="primary"
@@ -295,7 +299,7 @@ export abstract class BaseListViewState<P = object, T = unknown> extends BaseSta
         >
           <FilterList />
         </Button>
-      </Box>
+      </div>
     );
   }
 }

@@ -1,14 +1,17 @@
 import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import InputBase from '@mui/material/InputBase';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useS } from '../generated/AppLocalization';
 
 /** Longer than any name of the game data: a longer keyword could only find nothing. */
 export const SEARCH_MAX_LENGTH = 100;
 
-/** The rounded search field of the list pages; reports the whole text after every change. */
-export function MySearch(props: { onChanged: (text: string) => void }): ReactNode {
+/**
+ * The rounded search field of the list pages; reports the whole text after every change. It keeps
+ * its own text, so a redraw of the page with the same listener passes it by.
+ */
+export const MySearch = memo(function MySearch(props: { onChanged: (text: string) => void }): ReactNode {
   const s = useS();
   return (
     <Box
@@ -31,4 +34,4 @@ export function MySearch(props: { onChanged: (text: string) => void }): ReactNod
       />
     </Box>
   );
-}
+});

@@ -79,13 +79,23 @@ test('a pressed weapon row shades in its text colour, and one-pixel rules part t
   expect(await background()).toBe('rgba(0, 0, 0, 0)');
   const box = await row.boundingBox();
   if (!box) throw new Error('row not laid out');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // The rules first: the release below is a tap, which opens the weapon.
+  const ruleBox = await top(page).locator('[data-index="0"] hr').boundingBox();
+  expect(ruleBox?.height).toBe(1);
+  expect(ruleBox?.width).toBeCloseTo(box.width - 16, 0);
+
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  // The closed menu's layer may still lie over the page for a moment: press the row itself.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[data-testid="weapon-row"]'),
+        at,
+      ),
+    )
+    .toBe(true);
+  await page.mouse.move(at.x, at.y);
   await page.mouse.down();
   await expect.poll(background).toBe(text.replace('rgb(', 'rgba(').replace(')', ', 0.3)'));
   await page.mouse.up();
-
-  const rule = top(page).locator('[data-index="0"] hr');
-  const ruleBox = await rule.boundingBox();
-  expect(ruleBox?.height).toBe(1);
-  expect(ruleBox?.width).toBeCloseTo(box.width - 16, 0);
 });

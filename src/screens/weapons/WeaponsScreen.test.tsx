@@ -292,6 +292,25 @@ describe('filters', () => {
     await waitFor(() => expect(ids()).toEqual([1103, 1105]));
     expect(screen.getByRole('combobox', { name: 'Type' })).toHaveTextContent('Insect Glaive');
     expect(tags()).toEqual(['Insect Glaive', 'Fire']);
+
+    // Back in the dialog to the type last picked in the bar: the bar follows again.
+    await pickFilters([[TYPE, 'Long Sword']], 'done');
+    await waitFor(() => expect(ids()).toEqual([204]));
+    expect(screen.getByRole('combobox', { name: 'Type' })).toHaveTextContent('Long Sword');
+    // The open menu marks the type shown, however it was chosen.
+    await user().click(screen.getByRole('combobox', { name: 'Type' }));
+    expect(await screen.findByRole('option', { name: 'Long Sword' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await user().click(screen.getByRole('option', { name: 'Insect Glaive' }));
+    await waitFor(() => expect(ids()).toEqual([1103, 1105]));
+    await user().click(screen.getByRole('combobox', { name: 'Type' }));
+    expect(await screen.findByRole('option', { name: 'Insect Glaive' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    expect(screen.getByRole('option', { name: 'Long Sword' })).toHaveAttribute('aria-selected', 'false');
   });
 });
 

@@ -1,7 +1,7 @@
 import CheckBoxOutlined from '@mui/icons-material/CheckBoxOutlined';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, memo, type ReactNode, useMemo } from 'react';
 import { DBProvider } from '../../db/DBProvider';
 import { DBProviderExisting } from '../../db/DBProviderExisting';
 import { ElementFilter } from '../../models/filter/ElementFilter';
@@ -74,6 +74,64 @@ const style = {
 function NoArrow(): null {
   return null;
 }
+
+function TypeFace(props: { type: WeaponType }): ReactNode {
+  return (
+    <div style={style.typeFace}>
+      <MyImage path={props.type.getIcon()} size={20} />
+      <span style={style.typeName}>{props.type.name}</span>
+    </div>
+  );
+}
+
+/**
+ * The app-bar drop-down of weapon types. It keeps the type it shows itself, so a pick redraws it once,
+ * with the menu's closing; the page's redraw when the new type's rows come passes it by. A type
+ * chosen elsewhere (the filter dialog) comes in by a new key.
+ */
+const WeaponTypeSelect = memo(
+  function WeaponTypeSelect(props: {
+    types: readonly WeaponType[];
+    initial: string;
+    label: string;
+    onPick: (type: string) => void;
+  }): ReactNode {
+    const { types, onPick } = props;
+    const items = useMemo(
+      () =>
+        types.map((t) => (
+          <MenuItem key={t.type} value={t.type}>
+            <TypeFace type={t} />
+          </MenuItem>
+        )),
+      [types],
+    );
+    return (
+      <Select
+        variant="standard"
+        disableUnderline
+        IconComponent={NoArrow}
+        defaultValue={props.initial}
+        inputProps={{ 'aria-label': props.label }}
+        renderValue={(value) => {
+          const t = types.find((x) => x.type === value);
+          return t ? <TypeFace type={t} /> : null;
+        }}
+        // The tap area fills the bar's height; the face stays as drawn.
+        sx={TYPE_SELECT_SX}
+        onChange={(e) => onPick(e.target.value as string)}
+      >
+        {items}
+      </Select>
+    );
+  },
+  (a, b) => a.types === b.types && a.label === b.label && a.onPick === b.onPick,
+);
+
+const TYPE_SELECT_SX = {
+  color: 'inherit',
+  '& .MuiSelect-select': { pr: '0 !important', py: '14px' },
+} as const;
 
 /**
  * The weapon list: one weapon type at a time, picked in the app bar, narrowed by the search text and
@@ -223,40 +281,32 @@ class _WeaponsScreenState extends BaseListViewState<object, Weapon> {
     this.weaponTypes ??= Weapon.GetWeaponTypeList(this.s);
     const filter = this.weaponTypeFilter;
     if (!filter) return <div key="type" />;
-    const types = this.weaponTypes;
-    const face = (t: WeaponType) => (
-      <div style={style.typeFace}>
-        <MyImage path={t.getIcon()} size={20} />
-        <span style={style.typeName}>{t.name}</span>
-      </div>
-    );
+    const value = filter.selected.value;
+    if (value !== this._shownType) {
+      // Chosen elsewhere than in the drop-down: it starts again, at the new type.
+      this._shownType = value;
+      this._typeSelectKey++;
+    }
     return (
-      <Select
-        key="type"
-        variant="standard"
-        disableUnderline
-        IconComponent={NoArrow}
-        value={filter.selected.value}
-        inputProps={{ 'aria-label': this.s.mstr_type }}
-        renderValue={(value) => {
-          const t = types.find((x) => x.type === value);
-          return t ? face(t) : null;
-        }}
-        // The tap area fills the bar's height; the face stays as drawn.
-        sx={{ color: 'inherit', '& .MuiSelect-select': { pr: '0 !important', py: '14px' } }}
-        onChange={(e) => {
-          filter.setSelected(e.target.value);
-          void this.reload();
-        }}
-      >
-        {types.map((t) => (
-          <MenuItem key={t.type} value={t.type}>
-            {face(t)}
-          </MenuItem>
-        ))}
-      </Select>
+      <WeaponTypeSelect
+        key={`type-${this._typeSelectKey}`}
+        types={this.weaponTypes}
+        initial={value}
+        label={this.s.mstr_type}
+        onPick={this.typePicked}
+      />
     );
   }
+
+  /** The type the drop-down shows, and the key that makes it start again at another. */
+  private _shownType = '';
+  private _typeSelectKey = 0;
+
+  readonly typePicked = (type: string): void => {
+    this._shownType = type;
+    this.weaponTypeFilter?.setSelected(type);
+    void this.reload();
+  };
 
   // ---- rows ----
 
