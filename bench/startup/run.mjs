@@ -147,25 +147,15 @@ async function scrollRows(px) {
   return (scroller.scrollTop - start) / rowHeight;
 }
 
-/** Main-thread task time, wall clock and the thread's own CPU time, in ms. */
-async function busy({ cdp, ticks }) {
-  const of = async (session) =>
-    (await session.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value *
-    1000;
-  return { wall: await of(cdp), cpu: await of(ticks) };
-}
-
-/**
- * Main-thread task time per row while the list scrolls (the browser's own count of busy time), as
- * wall clock and as CPU time: the CPU time leaves out what other loads of the machine add.
- */
-async function scrollCost(page, sessions) {
-  const before = await busy(sessions);
+/** Main-thread task time per row while the list scrolls (the browser's own count of busy time). */
+async function scrollCost(page, cdp) {
+  const busy = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value * 1000;
+  const before = await busy();
   const rows = await page.evaluate(scrollRows, 6000);
-  const after = await busy(sessions);
+  const ms = (await busy()) - before;
   // A list shorter than the scroll gives no figure.
-  if (rows < 20) return {};
-  return { wall: (after.wall - before.wall) / rows, cpu: (after.cpu - before.cpu) / rows };
+  return rows >= 20 ? ms / rows : undefined;
 }
 
 // ---- rounds ----
@@ -177,10 +167,7 @@ async function newPage(browser, rate) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await cdp.send('Performance.enable');
-  // A second session counts the same tasks in the main thread's CPU time.
-  const ticks = await context.newCDPSession(page);
-  await ticks.send('Performance.enable', { timeDomain: 'threadTicks' });
-  return { context, page, sessions: { cdp, ticks } };
+  return { context, page, cdp };
 }
 
 const paintOf = async (page) => {
@@ -199,30 +186,26 @@ async function homeMark(page) {
   return page.evaluate(() => window.__marks.home);
 }
 
-/** Taps the next weapon type in the app bar; gives the time to the redrawn list and its CPU time. */
-async function typeTap(page, sessions, nth) {
+/** Taps the weapon type at `nth` in the app bar's menu; gives the time to the redrawn list. */
+async function typeTap(page, nth) {
   await page.getByRole('combobox', { name: 'Type' }).click();
   const option = page.getByRole('option').nth(nth);
   await option.waitFor();
-  const text = (await option.textContent()) ?? undefined;
-  const differsFrom = (await page.getByTestId('weapon-name').first().textContent()) ?? undefined;
-  const before = await busy(sessions);
   const ms = await page.evaluate(tapTo, {
     tap: '[role="option"]',
-    text,
+    text: (await option.textContent()) ?? undefined,
     ready: '[data-testid="weapon-name"]',
-    differsFrom,
+    differsFrom: (await page.getByTestId('weapon-name').first().textContent()) ?? undefined,
   });
-  const cpu = (await busy(sessions)).cpu - before.cpu;
   // The menu's closing ends before the next tap.
   await page.waitForTimeout(600);
-  return { ms, cpu };
+  return ms;
 }
 
 const LATER_TAPS = 4;
 
 async function appRound(browser, url, rate) {
-  const { context, page, sessions } = await newPage(browser, rate);
+  const { context, page, cdp } = await newPage(browser, rate);
   try {
     const out = {};
     await page.goto(url);
@@ -245,16 +228,12 @@ async function appRound(browser, url, rate) {
       ready: '[data-testid="weapon-row"]',
     });
     // The first tap of a page runs code not run before; the later ones are what a player sees after.
-    const first = await typeTap(page, sessions, 1);
-    out.type_tap = first.ms;
+    out.type_tap = await typeTap(page, 1);
     const later = [];
-    for (let i = 0; i < LATER_TAPS; i++) later.push(await typeTap(page, sessions, 2 + i));
-    out.type_tap_later = median(later.map((t) => t.ms));
-    out.type_tap_cpu = median(later.map((t) => t.cpu));
+    for (let i = 0; i < LATER_TAPS; i++) later.push(await typeTap(page, 2 + i));
+    out.type_tap_later = median(later);
     await page.waitForTimeout(500);
-    const scroll = await scrollCost(page, sessions);
-    out.scroll_per_row = scroll.wall;
-    out.scroll_cpu_per_row = scroll.cpu;
+    out.scroll_per_row = await scrollCost(page, cdp);
     return out;
   } finally {
     await context.close();
@@ -262,7 +241,7 @@ async function appRound(browser, url, rate) {
 }
 
 async function emptyRound(browser, url, rate) {
-  const { context, page, sessions } = await newPage(browser, rate);
+  const { context, page, cdp } = await newPage(browser, rate);
   try {
     const out = {};
     await page.goto(url);
@@ -276,9 +255,7 @@ async function emptyRound(browser, url, rate) {
       ready: '[data-testid="list"] [data-row]',
     });
     await page.waitForTimeout(500);
-    const scroll = await scrollCost(page, sessions);
-    out.scroll_per_row = scroll.wall;
-    out.scroll_cpu_per_row = scroll.cpu;
+    out.scroll_per_row = await scrollCost(page, cdp);
     return out;
   } finally {
     await context.close();
@@ -311,9 +288,7 @@ const figures = [
   ['tap_weapons', 'tap Weapons -> first row'],
   ['type_tap', 'weapon-type tap -> list redrawn, first'],
   ['type_tap_later', `  the next ${LATER_TAPS} taps (median)`],
-  ['type_tap_cpu', '  their main-thread CPU ms (median)'],
   ['scroll_per_row', 'scroll: main-thread ms per row'],
-  ['scroll_cpu_per_row', '  main-thread CPU ms per row'],
 ];
 
 try {
@@ -333,7 +308,7 @@ try {
       const xs = rows.map((x) => x[key]).filter((x) => typeof x === 'number');
       if (xs.length === 0) return { text: '-', m: undefined };
       const m = median(xs);
-      const f = (x) => (key.startsWith('scroll') ? x.toFixed(2) : x.toFixed(0));
+      const f = (x) => (key === 'scroll_per_row' ? x.toFixed(2) : x.toFixed(0));
       return { text: `${f(m)} [${f(Math.min(...xs))}-${f(Math.max(...xs))}]`, m };
     };
     console.log(
