@@ -21,14 +21,25 @@ function gauge(red: Len, orange: Len, yellow: Len, green: Len, blue: Len, white:
 
 const ORDER = ['red', 'orange', 'yellow', 'green', 'blue', 'white', 'purple', 'rest'];
 
-/** Each segment's flex weight, in the order drawn. */
-function weights(): Record<string, number> {
-  const segments = [...screen.getByTestId('sharpness').children] as HTMLElement[];
-  expect(segments.map((el) => el.dataset.segment)).toEqual(ORDER);
-  for (const el of segments) expect(getComputedStyle(el).flexBasis).toBe('0px');
-  return Object.fromEntries(
-    segments.map((el) => [el.dataset.segment, Number(getComputedStyle(el).flexGrow)]),
-  );
+/** The bar's bands, in the order drawn: each one's colour and share of the bar in percent. */
+function bands(): { colour: string; share: number }[] {
+  const image = screen.getByTestId('sharpness').style.backgroundImage;
+  const found = [...image.matchAll(/(rgba?\([^)]*\)|transparent) ([\d.]+)% ([\d.]+)%/g)].map((m) => ({
+    colour: m[1],
+    from: Number(m[2]),
+    to: Number(m[3]),
+  }));
+  expect(found).toHaveLength(ORDER.length);
+  // Edge to edge, from one end of the bar to the other.
+  expect(found[0].from).toBe(0);
+  expect(found[found.length - 1].to).toBe(100);
+  for (let i = 1; i < found.length; i++) expect(found[i].from).toBe(found[i - 1].to);
+  return found.map((b) => ({ colour: b.colour, share: b.to - b.from }));
+}
+
+/** Each segment's share of the bar, by name. */
+function shares(): Record<string, number> {
+  return Object.fromEntries(bands().map((b, i) => [ORDER[i], b.share]));
 }
 
 describe('WeaponSharpnessWidget', () => {
@@ -53,7 +64,8 @@ describe('WeaponSharpnessWidget', () => {
     ['a negative length counts as 0', gauge(50, -10, 10, 0, 0, 0, 0), [50, 0, 10, 0, 0, 0, 0, 28]],
   ])('%s', (_case, sharpness, expected) => {
     render(<WeaponSharpnessWidget sharpness={sharpness} height={8} />);
-    expect(Object.values(weights())).toEqual(expected);
+    const got = Object.values(shares());
+    for (const [i, weight] of expected.entries()) expect(got[i]).toBeCloseTo((weight / 88) * 100, 3);
   });
 
   it('over 88 leaves no rest and the colours share the whole bar in proportion', () => {
@@ -61,11 +73,10 @@ describe('WeaponSharpnessWidget', () => {
     expect(over.getRemain()).toBe(-32);
     expect(sharpnessSegments(over).map((seg) => seg.weight)).toEqual([30, 30, 30, 20, 10, 0, 0, 0]);
     render(<WeaponSharpnessWidget sharpness={over} height={8} />);
-    const w = weights();
+    const w = shares();
     expect(w.rest).toBe(0);
-    const total = Object.values(w).reduce((a, b) => a + b, 0);
-    expect(w.red / total).toBeCloseTo(30 / 120);
-    expect(w.blue / total).toBeCloseTo(10 / 120);
+    expect(w.red / 100).toBeCloseTo(30 / 120);
+    expect(w.blue / 100).toBeCloseTo(10 / 120);
   });
 
   it('draws nothing without a red length, whatever the others hold', () => {
@@ -77,7 +88,7 @@ describe('WeaponSharpnessWidget', () => {
   it('colours the segments red 800 to purple, the rest transparent, 8 high in a grey 200 frame', () => {
     render(<WeaponSharpnessWidget sharpness={gauge(10, 10, 10, 10, 10, 10, 10)} height={20} />);
     const bar = screen.getByTestId('sharpness');
-    const colours = [...bar.children].map((el) => getComputedStyle(el).backgroundColor);
+    const colours = bands().map((b) => b.colour);
     expect(colours).toEqual([
       'rgb(198, 40, 40)',
       'rgb(239, 108, 0)',
@@ -86,7 +97,7 @@ describe('WeaponSharpnessWidget', () => {
       'rgb(25, 118, 210)',
       'rgb(255, 255, 255)',
       'rgb(156, 39, 176)',
-      'rgba(0, 0, 0, 0)',
+      'transparent',
     ]);
     expect(getComputedStyle(bar).height).toBe('8px');
     const frame = getComputedStyle(bar.parentElement!);

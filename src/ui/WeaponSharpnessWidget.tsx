@@ -9,9 +9,7 @@ export interface WeaponSharpnessWidgetProps {
 
 const BAR_HEIGHT = 8;
 
-// Plain elements: the gauges are drawn in every weapon row as the list scrolls.
 const FRAME_STYLE = { border: '0.5px solid #eeeeee', marginRight: 8 } as const;
-const BAR_STYLE = { display: 'flex', height: BAR_HEIGHT } as const;
 
 function length(n: number | null | undefined): number {
   return typeof n === 'number' && n > 0 ? n : 0;
@@ -33,25 +31,39 @@ export function sharpnessSegments(s: WeaponSharpness): { name: string; colour: s
 }
 
 /**
+ * The bar's background: each segment a hard-edged band of its colour, as wide as its share of the
+ * whole; over 88 in all, the colours share the whole bar in proportion.
+ */
+export function sharpnessGradient(segments: readonly { colour: string; weight: number }[]): string {
+  const total = segments.reduce((sum, seg) => sum + seg.weight, 0);
+  let at = 0;
+  const bands = segments.map((seg) => {
+    const from = at;
+    at += seg.weight;
+    return `${seg.colour} ${percent(from, total)} ${percent(at, total)}`;
+  });
+  return `linear-gradient(to right, ${bands.join(', ')})`;
+}
+
+function percent(part: number, total: number): string {
+  return `${total > 0 ? +((part / total) * 100).toFixed(4) : 0}%`;
+}
+
+/**
  * One sharpness gauge: coloured segments in proportion to their lengths out of 88, then the empty rest.
- * Over 88 in all, the segments share the whole bar in proportion instead of running past it.
+ * One element with a banded background rather than one per segment: a weapon row draws two gauges,
+ * and elements are what a row costs as the list scrolls.
  */
 export function WeaponSharpnessWidget(props: WeaponSharpnessWidgetProps): ReactNode {
   const { sharpness } = props;
   if (sharpness.s_red == null) return <div data-testid="sharpness-empty" />;
   return (
     <div style={FRAME_STYLE}>
-      <div data-testid="sharpness" style={BAR_STYLE}>
-        {/* Inline geometry: a style class per distinct length would be made, and kept, for every row. */}
-        {sharpnessSegments(sharpness).map((seg) => (
-          <div
-            key={seg.name}
-            data-segment={seg.name}
-            // One shorthand in place of three properties: a row sets sixteen of these as it mounts.
-            style={{ flex: `${seg.weight} 0 0px`, backgroundColor: seg.colour }}
-          />
-        ))}
-      </div>
+      <div
+        data-testid="sharpness"
+        // Inline: a style class per distinct set of lengths would be made, and kept, for every row.
+        style={{ height: BAR_HEIGHT, backgroundImage: sharpnessGradient(sharpnessSegments(sharpness)) }}
+      />
     </div>
   );
 }

@@ -54,19 +54,29 @@ test('sharpness bars draw their lengths with inline geometry, not a style class 
   await openWeaponType(page, 'Great Sword');
   const bar = top(page).getByTestId('sharpness').first();
   await expect(bar).toBeVisible();
-  const segments = await bar.locator('[data-segment]').evaluateAll((els) =>
-    els.map((e) => ({
-      className: e.className,
-      grow: e.style.flexGrow,
-      width: e.getBoundingClientRect().width,
-    })),
-  );
-  expect(segments).toHaveLength(8);
-  for (const s of segments) expect(s.className).toBe('');
-  // The lengths are there: a segment with a larger length is at least as wide.
-  const sorted = [...segments].sort((a, b) => Number(a.grow) - Number(b.grow));
-  for (let i = 1; i < sorted.length; i++)
-    expect(sorted[i].width).toBeGreaterThanOrEqual(sorted[i - 1].width - 0.5);
+  const drawn = await bar.evaluate((e) => ({
+    className: e.className,
+    inline: e.style.backgroundImage,
+    image: getComputedStyle(e).backgroundImage,
+    width: e.getBoundingClientRect().width,
+    frame: (e.parentElement as HTMLElement).clientWidth,
+  }));
+  expect(drawn.className).toBe('');
+  expect(drawn.inline).toMatch(/^linear-gradient/);
+  // The browser draws what the row gives it.
+  expect(drawn.image).toMatch(/^linear-gradient/);
+  // The bar fills its frame, and its eight bands lie edge to edge across it.
+  expect(drawn.width).toBeCloseTo(drawn.frame, 0);
+  // Stops in order (the browser may write a band as two stops of one colour).
+  const stops = [...drawn.inline.matchAll(/(rgba?\([^)]*\)|transparent) ([\d.]+)%/g)].map((m) => ({
+    colour: m[1],
+    at: Number(m[2]),
+  }));
+  expect(stops[0].at).toBe(0);
+  expect(stops[stops.length - 1].at).toBe(100);
+  for (let i = 1; i < stops.length; i++) expect(stops[i].at).toBeGreaterThanOrEqual(stops[i - 1].at);
+  const bandColours = stops.filter((stop, i) => i === 0 || stop.colour !== stops[i - 1].colour);
+  expect(bandColours).toHaveLength(8);
 });
 
 test('a pressed weapon row shades in its text colour, and one-pixel rules part the rows', async ({
