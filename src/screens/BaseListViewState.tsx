@@ -1,6 +1,7 @@
 import FilterList from '@mui/icons-material/FilterList';
 import Button from '@mui/material/Button';
 import { type CSSProperties, memo, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { type Components, type ItemProps, Virtuoso } from 'react-virtuoso';
 import type { NameValuePair } from '../models/filter/NameValuePair';
 import { platform } from '../platform';
@@ -171,7 +172,9 @@ export abstract class BaseListViewState<P = object, T = unknown> extends BaseSta
     const load = this.startLoad();
     try {
       await this.loadData(load);
-      if (load.isCurrent) this.setState(() => (this._rowsStale = false));
+      // Drawn before the browser paints again: the frame after a tap or a search shows the new rows,
+      // not the old ones for a frame more.
+      if (load.isCurrent) flushSync(() => this.setState(() => (this._rowsStale = false)));
       return true;
     } catch (e) {
       this.loadFailed(e, load);
