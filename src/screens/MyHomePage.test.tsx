@@ -5,7 +5,7 @@ import { createNodeUrlLauncher } from '../platform/launcher/node';
 import { settings } from '../settings';
 import { renderInShell, screenTest } from '../test/driver';
 import { MyToast } from '../utils/MyToast';
-import { BACK_AGAIN_MS, MyHomePage } from './MyHomePage';
+import { BACK_AGAIN_MS, MyHomePage, preloadHomePages } from './MyHomePage';
 
 type Home = InstanceType<typeof MyHomePage>;
 
@@ -42,6 +42,18 @@ async function startHome(options: { dark?: boolean } = {}): Promise<Home> {
   return home!;
 }
 
+/** The visible drawer entries, in page order. */
+const ENTRIES = [
+  'Monsters',
+  'Weapons',
+  'Armors',
+  'Skills',
+  'Decorations',
+  'Rampage skills',
+  'Materials',
+  'Settings',
+];
+
 async function openDrawer(): Promise<HTMLElement> {
   fireEvent.click(screen.getAllByRole('button', { name: 'menu' })[0]);
   return screen.findByLabelText('drawer');
@@ -58,16 +70,7 @@ describe('drawer', () => {
     const entries = within(drawer)
       .getAllByRole('button')
       .filter((b) => b.closest('ul'));
-    expect(entries.map((e) => e.textContent)).toEqual([
-      'Monsters',
-      'Weapons',
-      'Armors',
-      'Skills',
-      'Decorations',
-      'Rampage skills',
-      'Materials',
-      'Settings',
-    ]);
+    expect(entries.map((e) => e.textContent)).toEqual(ENTRIES);
     expect(within(drawer).getByText('WRT Zozez')).toBeInTheDocument();
     expect(drawer.querySelector('img[src$="/assets/logo/logo.png"]')).not.toBeNull();
     expect(within(drawer).getByTestId('drawer-version').textContent).toBe(' ver 2.4.1');
@@ -127,6 +130,21 @@ describe('drawer', () => {
     expect(within(drawer).getByTestId('drawer-version').textContent).toBe(' ver ');
     fireEvent.click(within(drawer).getByText('Armors'));
     expect(await screen.findByText('Skolvarr Bulwark')).toBeInTheDocument();
+  });
+
+  it('a page whose code is there mounts in the commit of the tap, its own frame around its loading view', async () => {
+    await startHome();
+    await screen.findByText('Brannoch');
+    for (const entry of ENTRIES.slice(1)) {
+      const drawer = await openDrawer();
+      await preloadHomePages();
+      fireEvent.click(within(drawer).getByText(entry));
+      // A page that suspended would show a bare loading view here, without the page's app bar.
+      const bar = document.querySelector('header');
+      expect(bar, entry).not.toBeNull();
+      await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+      await waitFor(() => expect(screen.queryByLabelText('drawer')).toBeNull());
+    }
   });
 });
 

@@ -9,7 +9,7 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import { Component, type ComponentType, createElement, lazy, type ReactNode, Suspense } from 'react';
+import { Component, type ComponentType, createElement, type ReactNode, useEffect, useState } from 'react';
 import { S_of } from '../generated/AppLocalization';
 import {
   type BuildContext,
@@ -35,29 +35,56 @@ type LocaleCallback = () => unknown;
 /** Makes one page of the home page, given the app's locale callback. */
 export type PageSlot = (localeCallback: LocaleCallback | undefined) => ReactNode;
 
-/** A page whose code is fetched when it is first shown, or ahead of that by `preload`. */
-interface LazyPage<P> {
-  readonly Page: ComponentType<P>;
-  preload(): Promise<unknown>;
-}
+/** The code of a page that is a chunk of its own: fetched when the page is first shown, or ahead by `preload`. */
+class PageChunk<P extends object> {
+  /** The page, once its code is there. */
+  page: ComponentType<P> | undefined;
+  private loading: Promise<unknown> | undefined;
 
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  let loading: Promise<{ default: ComponentType<P> }> | undefined;
-  const preload = () => {
-    loading ??= load().then(
-      (page) => ({ default: page }),
+  constructor(private readonly load: () => Promise<ComponentType<P>>) {}
+
+  preload(): Promise<unknown> {
+    this.loading ??= this.load().then(
+      (page) => {
+        this.page = page;
+      },
       (e: unknown) => {
-        // Fetched again on the next try, by a fresh lazy component (a lazy one keeps its failure).
-        loading = undefined;
-        current = lazy(preload);
+        // Fetched again at the next mount.
+        this.loading = undefined;
         throw e;
       },
     );
-    return loading;
-  };
-  let current = lazy(preload);
-  return { Page: (props: P) => createElement(current, props), preload };
+    return this.loading;
+  }
 }
+
+/**
+ * A page of its own chunk. Once the code is there the page is drawn at once: nothing suspends, since a
+ * suspended page is revealed only after the renderer's fallback pause, which would add to the page's own
+ * minimum loading time. Until then the loading view stands in; a fetch that failed is thrown to the
+ * page boundary.
+ */
+function ChunkedPage<P extends object>(props: { chunk: PageChunk<P>; pageProps: P }): ReactNode {
+  const { chunk, pageProps } = props;
+  const [arrived, setArrived] = useState(() => chunk.page !== undefined);
+  const [failure, setFailure] = useState<{ error: unknown }>();
+  useEffect(() => {
+    if (arrived) return;
+    let live = true;
+    chunk.preload().then(
+      () => live && setArrived(true),
+      (error: unknown) => live && setFailure({ error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [arrived, chunk]);
+  if (failure) throw failure.error;
+  if (!arrived || chunk.page === undefined) return <LoadingWidget />;
+  return createElement(chunk.page, pageProps);
+}
+
+const NO_PROPS = {};
 
 interface PageBoundaryState {
   failed: boolean;
@@ -78,7 +105,7 @@ class PageBoundary extends Component<{ children: ReactNode }, PageBoundaryState>
   }
 
   override render(): ReactNode {
-    if (!this.state.failed) return <Suspense fallback={<LoadingWidget />}>{this.props.children}</Suspense>;
+    if (!this.state.failed) return this.props.children;
     const s = S_of(this.context);
     return (
       <Box
@@ -101,19 +128,21 @@ class PageBoundary extends Component<{ children: ReactNode }, PageBoundaryState>
 }
 
 // Only the first page is in the first bundle; each other page is a chunk of its own.
-const weapons = lazyPage(() => import('./weapons/WeaponsScreen').then((m) => m.WeaponsScreen));
-const armors = lazyPage(() => import('./armors/ArmorSetScreen').then((m) => m.ArmorSetScreen));
-const skills = lazyPage(() => import('./skills/SkillScreen').then((m) => m.SkillScreen));
-const decorations = lazyPage(() => import('./decorations/DecorationScreen').then((m) => m.DecorationScreen));
-const talismans = lazyPage(() => import('./talismans/TalismanScreen').then((m) => m.TalismanScreen));
-const rampageSkills = lazyPage(() =>
+const weapons = new PageChunk(() => import('./weapons/WeaponsScreen').then((m) => m.WeaponsScreen));
+const armors = new PageChunk(() => import('./armors/ArmorSetScreen').then((m) => m.ArmorSetScreen));
+const skills = new PageChunk(() => import('./skills/SkillScreen').then((m) => m.SkillScreen));
+const decorations = new PageChunk(() =>
+  import('./decorations/DecorationScreen').then((m) => m.DecorationScreen),
+);
+const talismans = new PageChunk(() => import('./talismans/TalismanScreen').then((m) => m.TalismanScreen));
+const rampageSkills = new PageChunk(() =>
   import('./rampage_skills/RampageSkillScreen').then((m) => m.RampageSkillScreen),
 );
-const armorSearch = lazyPage(() =>
+const armorSearch = new PageChunk(() =>
   import('./armor_search/ArmorSearchScreen').then((m) => m.ArmorSearchScreen),
 );
-const materials = lazyPage(() => import('./materials/MaterialsScreen').then((m) => m.MaterialsScreen));
-const settings = lazyPage(() => import('./settings/SettingsScreen').then((m) => m.SettingsPage));
+const materials = new PageChunk(() => import('./materials/MaterialsScreen').then((m) => m.MaterialsScreen));
+const settings = new PageChunk(() => import('./settings/SettingsScreen').then((m) => m.SettingsPage));
 
 /** Fetches the code of every page the drawer offers, so that a tap seldom waits for it. */
 export function preloadHomePages(): Promise<unknown> {
@@ -125,15 +154,15 @@ export function preloadHomePages(): Promise<unknown> {
 /** The ten pages, in drawer order; a guide screen takes its slot here. */
 export const homePageSlots: readonly PageSlot[] = [
   (callback) => <MonsterScreen localeCallback={callback} />,
-  () => <weapons.Page />,
-  () => <armors.Page />,
-  () => <skills.Page />,
-  () => <decorations.Page />,
-  () => <talismans.Page />,
-  () => <rampageSkills.Page />,
-  () => <armorSearch.Page />,
-  () => <materials.Page />,
-  (callback) => <settings.Page localeCallback={callback} />,
+  () => <ChunkedPage chunk={weapons} pageProps={NO_PROPS} />,
+  () => <ChunkedPage chunk={armors} pageProps={NO_PROPS} />,
+  () => <ChunkedPage chunk={skills} pageProps={NO_PROPS} />,
+  () => <ChunkedPage chunk={decorations} pageProps={NO_PROPS} />,
+  () => <ChunkedPage chunk={talismans} pageProps={NO_PROPS} />,
+  () => <ChunkedPage chunk={rampageSkills} pageProps={NO_PROPS} />,
+  () => <ChunkedPage chunk={armorSearch} pageProps={NO_PROPS} />,
+  () => <ChunkedPage chunk={materials} pageProps={NO_PROPS} />,
+  (callback) => <ChunkedPage chunk={settings} pageProps={{ localeCallback: callback }} />,
 ];
 
 /** A second back press within this time leaves the app. */
