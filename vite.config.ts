@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { closeSync, existsSync, openSync, readdirSync, readFileSync, readSync, statSync } from 'node:fs';
 import { extname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
@@ -8,6 +8,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { settings } from './src/settings';
 import { type AssetEntry, type AssetManifest, groupPacks, type PackableFile } from './src/sw/packs';
+import { type PixelSize, pictureSizes, pngSize } from './src/ui/pictureSizes';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -30,10 +31,43 @@ function listFiles(dir: string): string[] {
 
 const contentTypes: Record<string, string> = { '.png': 'image/png', '.db': 'application/octet-stream' };
 
-/** Serves the generated asset bundle (game database, images, logo, icons) under /assets/ as plain files. */
+/** The asset key of a file of the bundle. */
+const assetKey = (file: string) => `assets/${relative(assetsDir, file).split('\\').join('/')}`;
+
+/** Every picture of the bundle with its size, from the head of each file. */
+function bundlePictures(): Array<[string, PixelSize]> {
+  const head = Buffer.alloc(24);
+  const out: Array<[string, PixelSize]> = [];
+  for (const file of listFiles(assetsDir)) {
+    if (extname(file) !== '.png') continue;
+    const fd = openSync(file, 'r');
+    try {
+      const size = pngSize(head.subarray(0, readSync(fd, head, 0, head.length, 0)));
+      if (size) out.push([assetKey(file), size]);
+    } finally {
+      closeSync(fd);
+    }
+  }
+  return out;
+}
+
+/** The module that gives the app its pictures' sizes (src/ui/pictureSizes.ts). */
+const PICTURE_SIZES = 'virtual:picture-sizes';
+
+/**
+ * Serves the generated asset bundle (game database, images, logo, icons) under /assets/ as plain files,
+ * and the sizes of its pictures to the app.
+ */
 function assetBundle(): Plugin {
   return {
     name: 'asset-bundle',
+    resolveId(id) {
+      return id === PICTURE_SIZES ? `\0${PICTURE_SIZES}` : undefined;
+    },
+    load(id) {
+      if (id !== `\0${PICTURE_SIZES}`) return undefined;
+      return `export default ${JSON.stringify(pictureSizes(bundlePictures()))};`;
+    },
     configureServer(server) {
       server.middlewares.use('/assets', (req, res, next) => {
         const file = join(assetsDir, decodeURIComponent((req.url ?? '').split('?')[0]));
@@ -47,7 +81,7 @@ function assetBundle(): Plugin {
       const sources = new Map<string, Buffer>();
       const packable: PackableFile[] = [];
       for (const file of listFiles(assetsDir)) {
-        const url = `assets/${relative(assetsDir, file).split('\\').join('/')}`;
+        const url = assetKey(file);
         const source = readFileSync(file);
         this.emitFile({ type: 'asset', fileName: url, source });
         files.push({ url, revision: createHash('md5').update(source).digest('hex') });

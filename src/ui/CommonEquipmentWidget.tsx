@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { Component, type CSSProperties, type ReactNode } from 'react';
 import type { BaseModel } from '../models/BaseModel';
 import { type BuildContext, BuildContextType } from '../navigation/Navigator';
-import { assetUrl } from './MyImage';
+import { assetUrl, pictureStyle } from './MyImage';
 
 // Plain elements with fixed styles: lists draw many of these rows as they scroll.
 const BUTTON_STYLE = {
@@ -22,7 +22,6 @@ const TILE_STYLE = {
   marginRight: 8,
   lineHeight: 0,
 } as const;
-const TILE_ICON_STYLE = { width: 24, height: 'auto' } as const;
 const OWNED_MARK_STYLE = {
   position: 'absolute',
   right: 12,
@@ -46,7 +45,6 @@ const RARITY_STYLE = {
   marginLeft: 8,
 } as const;
 const SUBTITLE_STYLE = { display: 'flex', alignItems: 'center', paddingTop: 4, paddingBottom: 4 } as const;
-const SUBTITLE_ICON_STYLE = { width: 14, height: 'auto' } as const;
 const SUBTITLE_VALUE_STYLE = { fontSize: 13 } as const;
 
 // One rarity-tag style per text colour, that is per theme.
@@ -100,7 +98,12 @@ export abstract class CommonEquipmentWidget<M extends BaseModel> extends Compone
       <ButtonBase onClick={() => void this.openDetail(context)} style={BUTTON_STYLE}>
         <div style={ICON_COLUMN_STYLE}>
           <div data-testid="icon-tile" style={TILE_STYLE}>
-            <img src={assetUrl(this.getImagePath())} alt="" width={24} style={TILE_ICON_STYLE} />
+            <img
+              src={assetUrl(this.getImagePath())}
+              alt=""
+              width={24}
+              style={pictureStyle(this.getImagePath(), 24)}
+            />
           </div>
           {this.isShowOwnedMark() ? (
             <CheckBoxOutlined data-testid="owned-mark" style={OWNED_MARK_STYLE} />
@@ -130,7 +133,12 @@ export abstract class CommonEquipmentWidget<M extends BaseModel> extends Compone
 export function IconValueLine(props: { icon: string; value: number | null; label?: string }): ReactNode {
   return (
     <div data-testid="subtitle" style={SUBTITLE_STYLE}>
-      <img src={assetUrl(props.icon)} alt={props.label ?? ''} width={14} style={SUBTITLE_ICON_STYLE} />
+      <img
+        src={assetUrl(props.icon)}
+        alt={props.label ?? ''}
+        width={14}
+        style={pictureStyle(props.icon, 14)}
+      />
       <span style={SUBTITLE_VALUE_STYLE}>{props.value ?? ''}</span>
     </div>
   );

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { S } from '../generated/l10n';
 import { useBuildContext } from '../navigation/Navigator';
-import { assetUrl } from './MyImage';
+import { assetUrl, pictureStyle } from './MyImage';
 
 const ELEMENT_NAMES: Readonly<Record<string, (s: S) => string>> = {
   fire: (s) => s.fire,
@@ -24,7 +24,6 @@ export function elementName(code: string, s: S | undefined): string {
 // Plain elements with fixed styles: every weapon row of the list draws these as it scrolls.
 const ROW_STYLE = { display: 'inline-flex', alignItems: 'center' } as const;
 const PAIR_STYLE = { display: 'flex', alignItems: 'center', marginLeft: 2 } as const;
-const ICON_STYLE = { width: 16, height: 'auto' } as const;
 const VALUE_STYLE = { fontSize: 14 } as const;
 
 export interface ElementsWidgetProps {
@@ -36,6 +35,8 @@ export interface ElementsWidgetProps {
   isShowEmpty: boolean;
 }
 
+const elementIcon = (code: string) => `assets/images/icons/${code}.png`;
+
 function ElementValue(props: {
   code: string | null | undefined;
   value: number | null | undefined;
@@ -46,10 +47,10 @@ function ElementValue(props: {
   return (
     <div data-testid="element" data-element={code} style={PAIR_STYLE}>
       <img
-        src={assetUrl(`assets/images/icons/${code}.png`)}
+        src={assetUrl(elementIcon(code))}
         alt={elementName(code, s)}
         width={16}
-        style={ICON_STYLE}
+        style={pictureStyle(elementIcon(code), 16)}
       />
       <span style={VALUE_STYLE}>{String(value)}</span>
     </div>

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { Component, type ReactNode } from 'react';
 import type { Material } from '../models/Material';
 import { type BuildContext, BuildContextType, pushDetail } from '../navigation/Navigator';
-import { assetUrl } from './MyImage';
+import { assetUrl, pictureStyle } from './MyImage';
 
 export interface ForgingMaterialWidgetProps {
   material: Material;
@@ -39,7 +39,8 @@ export class ForgingMaterialWidget extends Component<ForgingMaterialWidgetProps>
             lineHeight: 0,
           }}
         >
-          <img src={assetUrl(material.getImg())} alt="" style={{ width: '100%', height: 'auto' }} />
+          {/* The box's width within its padding. */}
+          <img src={assetUrl(material.getImg())} alt="" style={pictureStyle(material.getImg(), 28)} />
         </Box>
         <Box component="span" data-testid="name" sx={{ flex: 1, minWidth: 0, fontWeight: 700, ml: '4px' }}>
           {material.getName()}

@@ -1,10 +1,12 @@
 import { Component, type ReactNode } from 'react';
 import { a11yTexts } from '../translations/a11y';
-import { assetUrl } from './MyImage';
+import { assetUrl, pictureStyle } from './MyImage';
 
 // Plain elements with fixed styles: every weapon row of the list draws these as it scrolls.
 const ROW_STYLE = { display: 'inline-flex', alignItems: 'center' } as const;
-const GEM_STYLE = { width: 20, height: 'auto', margin: '0 1.5px' } as const;
+const gemIcon = (level: number) => `assets/images/icons/gem_level_${level}.png`;
+/** By slot level, from 1. */
+const GEM_STYLES = [1, 2, 3].map((level) => ({ ...pictureStyle(gemIcon(level), 20), margin: '0 1.5px' }));
 
 export interface SlotsWidgetProps {
   /** How many level-1 slots; none counts as 0. */
@@ -56,10 +58,10 @@ export class SlotsWidget extends Component<SlotsWidgetProps> {
               <img
                 // biome-ignore lint/suspicious/noArrayIndexKey: the three positions are fixed
                 key={i}
-                src={assetUrl(`assets/images/icons/gem_level_${level}.png`)}
+                src={assetUrl(gemIcon(level))}
                 alt={names.slotLevel(level)}
                 width={20}
-                style={GEM_STYLE}
+                style={GEM_STYLES[level - 1]}
               />
             );
           }

@@ -1,0 +1,133 @@
+import type { Locator, Page, Route } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// Pictures keep their space before they arrive: with every picture response held back, each list's
+// rows and each detail's parts are laid out, then the pictures come, and everything is where it was.
+
+// Without a worker the page's own requests are the ones held (a worker's fetches bypass the routes).
+test.use({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+
+/** The page on top of the app's navigator. */
+const top = (page: Page): Locator => page.locator('[data-route-id]:not([aria-hidden="true"])').last();
+
+/** Holds every picture response while closed; opening lets the held ones and all later ones through. */
+class PictureGate {
+  private held: Route[] = [];
+  private closed = false;
+
+  static async on(page: Page): Promise<PictureGate> {
+    const gate = new PictureGate();
+    await page.route(/\/assets\/(images|logo)\//, (route) => {
+      if (gate.closed) gate.held.push(route);
+      else void route.continue();
+    });
+    return gate;
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+
+  async open(): Promise<void> {
+    this.closed = false;
+    const held = this.held;
+    this.held = [];
+    await Promise.all(held.map((r) => r.continue()));
+  }
+}
+
+/**
+ * The boxes of the top page's rows, pictures and named parts on screen, and how many pictures wait. A
+ * picture that cannot load is the box of its stand-in icon.
+ */
+function layoutOf(root: Element): { boxes: string[]; waiting: number } {
+  const boxes: string[] = [];
+  let waiting = 0;
+  const px = (n: number) => n.toFixed(1);
+  for (const found of root.querySelectorAll('[data-index], [data-testid], img')) {
+    const missing = found.getAttribute('data-testid') === 'image-missing';
+    const el = missing && found.parentElement?.tagName === 'SPAN' ? found.parentElement : found;
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.bottom <= 0 || r.top >= innerHeight) continue;
+    if (el instanceof HTMLImageElement && !el.complete) waiting++;
+    const name =
+      el instanceof HTMLImageElement || missing
+        ? 'picture'
+        : (el.getAttribute('data-index') ?? el.getAttribute('data-testid'));
+    boxes.push(`${name}: ${px(r.left)},${px(r.top)} ${px(r.width)}x${px(r.height)}`);
+  }
+  return { boxes, waiting };
+}
+
+/** Two frames: the list has measured what the last change drew. */
+const settle = (page: Page) =>
+  page.evaluate(
+    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50)))),
+  );
+
+/**
+ * With the pictures held, `open` shows a page whose content `ready` marks; its layout is taken, the
+ * pictures let through, and the layout taken again once every picture on it has arrived.
+ */
+async function holdsItsPlace(page: Page, gate: PictureGate, open: () => Promise<void>, ready: string) {
+  gate.close();
+  await open();
+  await expect(top(page).locator(ready).first()).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await settle(page);
+  const before = await top(page).evaluate(layoutOf);
+  // Else the pictures came from the memory cache, and nothing was tried.
+  expect(before.waiting, `pictures held back under ${ready}`).toBeGreaterThan(0);
+  await gate.open();
+  await expect
+    .poll(() => top(page).evaluate((root) => [...root.querySelectorAll('img')].every((i) => i.complete)))
+    .toBe(true);
+  await settle(page);
+  const after = await top(page).evaluate(layoutOf);
+  expect(after.waiting).toBe(0);
+  expect(after.boxes, `layout under ${ready} once its pictures are in`).toEqual(before.boxes);
+}
+
+async function fromDrawer(page: Page, entry: string): Promise<void> {
+  await top(page).getByRole('button', { name: 'menu' }).click();
+  await page.getByLabel('drawer').getByRole('button', { name: entry, exact: true }).click();
+  await expect(page.getByLabel('drawer')).toBeHidden();
+}
+
+// The rampage-skill rows have no pictures.
+const LISTS: Array<[entry: string, row: string]> = [
+  ['Weapons', '[data-testid="weapon-row"]'],
+  ['Armors', '[data-testid="armor-set-row"]'],
+  ['Skills', '[data-testid="skill-row"]'],
+  ['Decorations', '[data-testid="decoration-row"]'],
+  ['Materials', '[data-testid="material-row"]'],
+];
+
+test('every list keeps its rows in place while its pictures arrive', async ({ page }) => {
+  const gate = await PictureGate.on(page);
+  await holdsItsPlace(page, gate, () => page.goto('/').then(() => undefined), '[data-testid="monster-card"]');
+  for (const [entry, row] of LISTS) await holdsItsPlace(page, gate, () => fromDrawer(page, entry), row);
+});
+
+test('the details keep their parts in place while their pictures arrive', async ({ page }) => {
+  const gate = await PictureGate.on(page);
+  await page.goto('/');
+  await expect(top(page).getByTestId('monster-card').first()).toBeVisible();
+  const tap = (selector: string) => () => top(page).locator(selector).first().click();
+  const back = async () => {
+    await page.goBack();
+    await settle(page);
+  };
+  await holdsItsPlace(page, gate, tap('[data-testid="monster-card"]'), '[data-testid="monster-image"]');
+  await back();
+  await fromDrawer(page, 'Weapons');
+  await holdsItsPlace(page, gate, tap('[data-testid="weapon-row"]'), 'img');
+  await back();
+  await fromDrawer(page, 'Armors');
+  await holdsItsPlace(page, gate, tap('[data-testid="set-name"]'), '[data-testid="set-head"]');
+  await holdsItsPlace(page, gate, tap('[data-testid="piece-row"]'), 'img');
+  await back();
+  await back();
+  await fromDrawer(page, 'Materials');
+  await holdsItsPlace(page, gate, tap('[data-testid="material-row"]'), '[data-testid="material-icon-box"]');
+});
