@@ -126,6 +126,47 @@ describe('owned mark', () => {
     expect(await ownedRows(11)).toMatchObject([{ isDeleted: 1 }]);
   });
 
+  it('three quick taps: the third waits for the second, which the first had kept waiting', async () => {
+    const r = new Blade(16, 'x');
+    await r.loadOwned();
+    const store = DBProvider.db;
+    const save = store.saveOwnedItem.bind(store);
+    let running = 0;
+    let most = 0;
+    let holdSecond: () => void = () => {};
+    const secondHeld = new Promise<void>((resolve) => {
+      holdSecond = resolve;
+    });
+    let calls = 0;
+    const spy = vi.spyOn(store, 'saveOwnedItem').mockImplementation(async (item) => {
+      running++;
+      most = Math.max(most, running);
+      try {
+        if (++calls === 2) await secondHeld;
+        return await save(item);
+      } finally {
+        running--;
+      }
+    });
+    try {
+      const first = r.saveOwned();
+      const second = r.saveOwned();
+      const id = await first;
+      // A third tap comes, in a task of its own, while the second is being stored.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(calls).toBe(2);
+      const third = r.saveOwned();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      holdSecond();
+      expect(await Promise.all([second, third])).toEqual([1, 1]);
+      expect(most).toBe(1);
+      expect([r.isOwned(), r.ownedItem?.id]).toEqual([true, id]);
+      expect(await ownedRows(16)).toMatchObject([{ isDeleted: 0 }]);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it.each<[string, (id: number) => Promise<unknown>, unknown, { isDeleted: number; amount: number }]>([
     ['a weapon', (id) => new Blade(id, 'x').saveOwned(), 1, { isDeleted: 0, amount: 5 }],
     [
