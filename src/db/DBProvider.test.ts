@@ -2,7 +2,6 @@ import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UserOwnedItem } from '../models/UserOwnedItem';
 import { installNodePlatform, type NodePlatform } from '../platform/node';
-import { SqliteError } from '../platform/sqlite/types';
 import { DBProvider, OWNED_DB_NAME } from './DBProvider';
 
 let p: NodePlatform;
@@ -106,40 +105,79 @@ describe('owned-items rows', () => {
     expect(await db.saveOwnedItem(stranger)).toBe(0);
   });
 
-  it('a second insert of the same uuid fails with the uniqueness error', async () => {
-    const item = new UserOwnedItem('armor', 1, { subtype: 'helm' });
+  it("inserts a record's row only while it has none, and a uuid of another record's row fails", async () => {
     const db = freshProvider();
-    await db.saveOwnedItem(item);
-    await expect(db.saveOwnedItem(item)).rejects.toThrow(/UNIQUE/);
+    const first = new UserOwnedItem('armor', 1, { subtype: 'helm' });
+    const id = await db.saveOwnedItem(first);
+    expect(await db.saveOwnedItem(new UserOwnedItem('armor', 1, { subtype: 'helm' }))).toBe(0);
+    expect(await db.saveOwnedItem(new UserOwnedItem('weapon', 1))).toBeGreaterThan(id);
+    // The same item sent again, as after a lost answer: its own row.
+    expect(await db.saveOwnedItem(first)).toBe(id);
+    const clash = new UserOwnedItem('armor', 2, { uuid: first.uuid });
+    await expect(db.saveOwnedItem(clash)).rejects.toThrow(/UNIQUE/);
+    expect(await rowsOf(db)).toEqual([
+      { id, type: 'armor', type_id: 1 },
+      { id: id + 1, type: 'weapon', type_id: 1 },
+    ]);
   });
 
-  it('reads a kind, later rows of one record winning, and weapon ids without deleted rows', async () => {
+  it('reads a record that a file holds two rows of by its first row; its next save leaves only the row it saved', async () => {
     const db = freshProvider();
-    const rows: [string, number, string | null, boolean][] = [
-      ['weapon', 1, 'bow', false],
-      ['weapon', 2, 'bow', true],
-      ['weapon', 3, 'lance', false],
-      ['weapon', 1, 'bow', true],
-      ['armor', 4, 'helm', false],
-      ['decoration', 5, null, false],
+    // As two tabs' first saves of one record could store it before they were made one step.
+    const rows: [string, number, string | null, number, number][] = [
+      ['weapon', 1, 'bow', 0, 1],
+      ['weapon', 2, 'bow', 1, 1],
+      ['weapon', 3, 'lance', 0, 1],
+      ['weapon', 1, 'bow', 1, 1],
+      ['weapon', 2, 'bow', 0, 1],
+      ['armor', 4, 'helm', 0, 1],
+      ['decoration', 5, null, 0, 1],
+      ['decoration', 5, null, 0, 3],
     ];
-    for (const [type, typeId, subtype, isDeleted] of rows) {
-      await db.saveOwnedItem(new UserOwnedItem(type, typeId, { subtype, isDeleted }));
+    const raw = await db.database;
+    for (const [i, [type, typeId, subtype, isDeleted, amount]] of rows.entries()) {
+      await raw.execute(
+        'INSERT INTO OwnedItemTable (uuid, type, subtype, type_id, isDeleted, amount) VALUES (?, ?, ?, ?, ?, ?)',
+        [`u${i + 1}`, type, subtype, typeId, isDeleted, amount],
+      );
     }
     const weapons = await db.getOwnedItems('weapon');
-    expect([...weapons.keys()]).toEqual([1, 2, 3]);
-    expect(weapons.get(1)?.isDeleted).toBe(true);
+    expect([...weapons.values()].map((w) => [w.type_id, w.uuid, w.isDeleted])).toEqual([
+      [1, 'u1', false],
+      [2, 'u2', true],
+      [3, 'u3', false],
+    ]);
+    expect([...(await db.getOwnedItems('weapon', { subtype: 'bow' })).keys()]).toEqual([1, 2]);
     expect([...(await db.getOwnedItems('weapon', { subtype: 'lance' })).keys()]).toEqual([3]);
-    expect((await db.getOwnedItem(1, 'weapon'))?.isDeleted).toBe(false); // the first row
-    expect((await db.getFirstOwnedItems('weapon')).get(1)?.isDeleted).toBe(false);
+    expect((await db.getOwnedItem(2, 'weapon'))?.uuid).toBe('u2');
     expect(await db.getOwnedItemIdList()).toEqual([1, 3]);
     expect(await db.getOwnedItemIdList('bow')).toEqual([1]);
     expect(await db.getOwnedItemIdList('hammer')).toEqual([]);
-    expect((await db.getOwnedDecoration(5))?.type).toBe('decoration');
-    expect([...(await db.getOwnedDecorations()).keys()]).toEqual([5]);
+    expect((await db.getOwnedDecoration(5))?.amount).toBe(1);
+    expect([...(await db.getOwnedDecorations()).values()].map((d) => d.amount)).toEqual([1]);
     expect(await db.getOwnedItem(42, 'weapon')).toBeNull();
+
+    const decoration = (await db.getOwnedDecoration(5)) as UserOwnedItem;
+    decoration.amount = 2;
+    expect(await db.saveOwnedItem(decoration)).toBe(1);
+    const weapon = (await db.getOwnedItem(2, 'weapon')) as UserOwnedItem;
+    weapon.isDeleted = false;
+    expect(await db.saveOwnedItem(weapon)).toBe(1);
+    expect(
+      await raw.rawQuery(
+        'SELECT uuid, isDeleted, amount FROM OwnedItemTable WHERE type_id IN (2, 5) ORDER BY id',
+      ),
+    ).toEqual([
+      { uuid: 'u2', isDeleted: 0, amount: 1 },
+      { uuid: 'u7', isDeleted: 0, amount: 2 },
+    ]);
+    expect((await rowsOf(db)).map((r) => r.type_id)).toEqual([1, 2, 3, 1, 4, 5]);
   });
 });
+
+async function rowsOf(db: DBProvider) {
+  return (await db.database).rawQuery('SELECT id, type, type_id FROM OwnedItemTable ORDER BY id');
+}
 
 describe('UserOwnedItem', () => {
   it('a new item gets a v4 uuid and the Hong Kong time, replacing a passed update_at', () => {
@@ -214,26 +252,20 @@ describe('owned items shared with other tabs', () => {
     expect(asked).toBe(1);
   });
 
-  it.each([
-    ['sent again after its first try was stored, gives the row that try inserted', true],
-    ['of a uuid already stored, fails with the uniqueness error', false],
-  ])('an insert %s', async (_, retried) => {
+  it('an insert sent again after its first try was stored gives the row that try inserted', async () => {
     const open = p.sqlite.openDatabase.bind(p.sqlite);
-    // The answer to the first try is lost; the retry meets the row it had inserted.
+    // The answer to the first try is lost, as when the tab holding the storage closes; the call is sent again.
     p.sqlite.openDatabase = async (...args) => {
       const db = await open(...args);
-      const insert = db.insert.bind(db);
-      db.insert = async (table, values) => {
-        await insert(table, values);
-        if (!retried) return insert(table, values);
-        throw new SqliteError('SQLITE_CONSTRAINT: UNIQUE constraint failed: OwnedItemTable.uuid', 19, true);
+      const rawQuery = db.rawQuery.bind(db);
+      db.rawQuery = async (sql, values) => {
+        if (sql.startsWith('INSERT')) await rawQuery(sql, values);
+        return rawQuery(sql, values);
       };
       return db;
     };
     const provider = freshProvider();
-    const saving = provider.saveOwnedItem(new UserOwnedItem('weapon', 7));
-    if (retried) expect(await saving).toBe(1);
-    else await expect(saving).rejects.toMatchObject({ resultCode: 19, retried: false });
+    expect(await provider.saveOwnedItem(new UserOwnedItem('weapon', 7))).toBe(1);
     await expect(
       (await provider.database).rawQuery('SELECT id, type_id FROM OwnedItemTable'),
     ).resolves.toEqual([{ id: 1, type_id: 7 }]);

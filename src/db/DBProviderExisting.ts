@@ -360,7 +360,7 @@ export class DBProviderExisting {
   async getRampageSkillWeapon(id: number): Promise<Weapon[]> {
     const list = await this.#readIn((db, lang) => rampage.rampageSkillWeapons(db, lang, id));
     // One read of the owned rows in place of one per weapon; each weapon gets the row loadOwned would give.
-    const owned = await DBProvider.db.getFirstOwnedItems('weapon');
+    const owned = await DBProvider.db.getOwnedItems('weapon');
     for (const w of list) w.ownedItem = (w.id !== null && owned.get(w.id)) || null;
     return list;
   }

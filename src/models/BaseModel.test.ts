@@ -1,12 +1,13 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBProvider } from '../db/DBProvider';
 import { installNodePlatform } from '../platform/node';
 import { writeGameDbAsset } from '../test/fixtureDb';
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper';
 import { BaseModel } from './BaseModel';
+import { Decoration } from './Decoration';
 import { UserOwnedItem } from './UserOwnedItem';
 
 /** A record kind as the weapon is: translated, owned with a subtype. */
@@ -124,6 +125,79 @@ describe('owned mark', () => {
     expect(r.isOwned()).toBe(false);
     expect(await ownedRows(11)).toMatchObject([{ isDeleted: 1 }]);
   });
+
+  it('three quick taps: the third waits for the second, which the first had kept waiting', async () => {
+    const r = new Blade(16, 'x');
+    await r.loadOwned();
+    const store = DBProvider.db;
+    const save = store.saveOwnedItem.bind(store);
+    let running = 0;
+    let most = 0;
+    let holdSecond: () => void = () => {};
+    const secondHeld = new Promise<void>((resolve) => {
+      holdSecond = resolve;
+    });
+    let calls = 0;
+    const spy = vi.spyOn(store, 'saveOwnedItem').mockImplementation(async (item) => {
+      running++;
+      most = Math.max(most, running);
+      try {
+        if (++calls === 2) await secondHeld;
+        return await save(item);
+      } finally {
+        running--;
+      }
+    });
+    try {
+      const first = r.saveOwned();
+      const second = r.saveOwned();
+      const id = await first;
+      // A third tap comes, in a task of its own, while the second is being stored.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(calls).toBe(2);
+      const third = r.saveOwned();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      holdSecond();
+      expect(await Promise.all([second, third])).toEqual([1, 1]);
+      expect(most).toBe(1);
+      expect([r.isOwned(), r.ownedItem?.id]).toEqual([true, id]);
+      expect(await ownedRows(16)).toMatchObject([{ isDeleted: 0 }]);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it.each<[string, (id: number) => Promise<unknown>, unknown, { isDeleted: number; amount: number }]>([
+    ['a weapon', (id) => new Blade(id, 'x').saveOwned(), 1, { isDeleted: 0, amount: 5 }],
+    [
+      "a decoration's count",
+      (id) => Object.assign(new Decoration(), { id }).updateOwnedAmount(2),
+      true,
+      { isDeleted: 1, amount: 2 },
+    ],
+  ])(
+    "the first save of %s that another tab's first save beat goes to that tab's row",
+    async (_kind, save, result, stored) => {
+      const store = DBProvider.db;
+      const read = store.getOwnedItem.bind(store);
+      // The other tab's row is stored between this tab's read and its insert.
+      const spy = vi.spyOn(store, 'getOwnedItem').mockImplementationOnce(async (id, type) => {
+        const found = await read(id, type);
+        const other = new UserOwnedItem(type, id, { uuid: 'other-tab', isDeleted: true, amount: 5 });
+        await store.saveOwnedItem(other);
+        return found;
+      });
+      try {
+        expect(await save(17)).toBe(result);
+      } finally {
+        spy.mockRestore();
+      }
+      const db = await DBProvider.db.database;
+      expect(
+        await db.rawQuery('SELECT uuid, isDeleted, amount FROM OwnedItemTable WHERE type_id = 17'),
+      ).toEqual([{ uuid: 'other-tab', ...stored }]);
+    },
+  );
 
   it('two copies of one record toggled together never insert twice', async () => {
     const a = new Blade(12, 'x');

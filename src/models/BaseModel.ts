@@ -82,9 +82,10 @@ export abstract class BaseModel {
   }
 
   /**
-   * Changes this record's owned row and stores it, adopting the row another screen may have stored
-   * since the record was loaded; a failed save leaves the row as it was. `fresh` is true for a row
-   * that this record did not hold before or that is not stored yet. Callers run it through `runSerial` under the record's key.
+   * Changes this record's owned row and stores it, adopting the row another screen or tab may have
+   * stored since the record was loaded; a failed save leaves the row as it was. `fresh` is true for a
+   * row that this record did not hold before or that is not stored yet. Callers run it through
+   * `runSerial` under the record's key.
    */
   protected async writeOwned(change: (item: UserOwnedItem, fresh: boolean) => void): Promise<number> {
     const store = recordStores().ownedItems;
@@ -99,8 +100,18 @@ export abstract class BaseModel {
     change(item, before === null || wasNew);
     try {
       const result = await store.saveOwnedItem(item);
-      if (wasNew) item.id = result;
-      return result;
+      if (!wasNew) return result;
+      if (result > 0) {
+        item.id = result;
+        return result;
+      }
+      // Another tab's first save of this record came first: the change goes to the row it stored.
+      const stored = await store.getOwnedItem(this.id ?? 0, this.getOwnedKey());
+      if (!stored) throw new Error(`No owned row of ${this.getOwnedKey()} ${this.id} was stored or found`);
+      change(stored, true);
+      const updated = await store.saveOwnedItem(stored);
+      this.ownedItem = stored;
+      return updated;
     } catch (e) {
       if (before) restore(item, before);
       else this.ownedItem = null;

@@ -12,6 +12,10 @@ export interface TranslationSource {
 /** The player's owned-items database. */
 export interface OwnedItemsStore {
   getOwnedItem(id: number, type: string): Promise<UserOwnedItem | null>;
+  /**
+   * Updates a stored row (gives the rows changed), or inserts a new one (gives its row id, or 0 when
+   * its record already has a row and nothing was written).
+   */
   saveOwnedItem(item: UserOwnedItem): Promise<number>;
   /** A row not yet stored. */
   newOwnedItem(type: string, typeId: number): UserOwnedItem;

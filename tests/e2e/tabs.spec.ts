@@ -48,7 +48,9 @@ const ownedRows = (page: Page) => page.evaluate(() => window.app.allOwnedRows())
 const isOwned = (page: Page, id: number) =>
   page.evaluate(async (id) => (await window.app.weapon(id)).isOwned(), id);
 
-test('a mark made in one tab shows in the other, and survives the first tab closing', async ({ context }) => {
+test('a mark made in either tab shows in the other, and survives the first tab closing', async ({
+  context,
+}) => {
   // The rate prompt of the third start would cover the list.
   await context.addInitScript(() => localStorage.setItem('wrtzozez.RATE_US', '-1'));
   const a = await context.newPage();
@@ -61,19 +63,22 @@ test('a mark made in one tab shows in the other, and survives the first tab clos
   await markOwned(b, 'Bone Cleaver II');
   // Tab A's list, untouched since, is told and reads its marks again.
   await expect(ownedMark(row(a, 'Bone Cleaver II'))).toBeVisible();
+  // And the other way: a mark of tab A, which holds the storage, reaches tab B's open list.
+  await markOwned(a, 'Wyrm Cleaver');
+  await expect(ownedMark(row(b, 'Wyrm Cleaver'))).toBeVisible();
 
   await a.close();
   await markOwned(b, 'Ember Cleaver');
   await b.reload();
   await openWeapons(b);
-  for (const name of ['Bone Cleaver I', 'Bone Cleaver II', 'Ember Cleaver']) {
+  for (const name of ['Bone Cleaver I', 'Bone Cleaver II', 'Ember Cleaver', 'Wyrm Cleaver']) {
     await expect(ownedMark(row(b, name))).toBeVisible();
   }
   await expect(ownedMark(row(b, 'Orvask Cleaver'))).toHaveCount(0);
 
   const check = await openStorage(context);
   expect(await ownedRows(check)).toEqual(
-    [101, 102, 103].map((type_id) => ({ type: 'weapon', type_id, isDeleted: 0 })),
+    [101, 102, 103, 105].map((type_id) => ({ type: 'weapon', type_id, isDeleted: 0 })),
   );
 });
 
