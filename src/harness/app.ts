@@ -11,7 +11,7 @@ import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper';
 
 // The app's storage classes on the web platform, as the app installs it, for page.evaluate. With
 // ?failSetUp the database worker's pool set-up fails; with ?noLocks its browser has no Web Locks;
-// with ?holdReplies, holding the storage, it never answers another tab; with ?failWrites every write
+// with ?holdReplies, holding the storage, it never answers another tab's inserts; with ?failWrites every write
 // to its files fails; with ?failCopies its copies fail to be written while a test says so.
 
 const query = new URLSearchParams(location.search);

@@ -38,7 +38,7 @@ export interface DatabaseWorkerHooks {
   /** The file layer of the saved copies. */
   copyFiles?: FileSystem;
   /** Sends the holder's answer to another tab's call; a test may hold it back. */
-  sendReply?(send: () => void): void;
+  sendReply?(call: Call, send: () => void): void;
 }
 
 type ChannelMessage =
@@ -224,7 +224,7 @@ export function runDatabaseWorker(hooks: DatabaseWorkerHooks = {}): void {
   };
   const me = crypto.randomUUID();
   const installPool = hooks.installPool ?? installAppPool;
-  const sendReply = hooks.sendReply ?? ((send: () => void) => send());
+  const sendReply = hooks.sendReply ?? ((_call: Call, send: () => void) => send());
 
   let sqlite3: Sqlite3;
   let holder: Holder | null = null;
@@ -394,7 +394,7 @@ export function runDatabaseWorker(hooks: DatabaseWorkerHooks = {}): void {
       case 'call':
         if (m.to !== me || !holder) break;
         void holder.run(m.from, m.call).then((outcome) =>
-          sendReply(() =>
+          sendReply(m.call, () =>
             channel?.postMessage({
               kind: 'reply',
               to: m.from,
