@@ -167,3 +167,41 @@ for (const [what, how] of DAMAGES) {
     expect(await keptAside(check)).toEqual([damaged]);
   });
 }
+
+test('a damaged database file whose copy cannot be read either: the app starts empty and says so, both kept aside', async ({
+  context,
+}) => {
+  await context.addInitScript(() => localStorage.setItem('wrtzozez.RATE_US', '-1'));
+  const layout = await markAndClose(context);
+  const damagedFile = await damage(context, () => ({ zero: [0, layout.pageSize] }));
+  const cleaner = await context.newPage();
+  await cleaner.goto('harness.html');
+  const damagedCopy = await cleaner.evaluate(async (folders) => {
+    let dir = await navigator.storage.getDirectory();
+    for (const f of folders) dir = await dir.getDirectoryHandle(f);
+    const handle = await dir.getFileHandle('wrtessar_guide_local.db');
+    const w = await handle.createWritable({ keepExistingData: true });
+    await w.truncate(Math.floor((await handle.getFile()).size / 2));
+    await w.close();
+    const left = await (await handle.getFile()).arrayBuffer();
+    const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', left));
+    return [...digest].map((b) => b.toString(16).padStart(2, '0')).join('');
+  }, COPIES);
+  await cleaner.close();
+
+  const app = await openWeapons(context);
+  await expect(app.getByTestId('storage-notice')).toHaveText(
+    'The stored owned marks were damaged and no saved copy could be read: owned marks start again empty.',
+  );
+  await expect(app.getByRole('img', { name: 'Owned' })).toHaveCount(0);
+  await weaponRow(app, 'Bone Cleaver I').click();
+  const owned = top(app).getByRole('button', { name: 'Owned' });
+  await expect(owned).toHaveAttribute('aria-pressed', 'false');
+  await owned.click();
+  await expect(owned).toHaveAttribute('aria-pressed', 'true');
+
+  const check = await openStorage(context);
+  const marked = [{ type: 'weapon', type_id: 101, isDeleted: 0 }];
+  await expect.poll(() => check.evaluate(() => window.app.copiedOwnedRows())).toEqual(marked);
+  expect((await keptAside(check)).sort()).toEqual([damagedFile, damagedCopy].sort());
+});
