@@ -6,19 +6,25 @@ import { joinPath } from '../platform/paths/types';
 import { copyPath } from '../platform/sqlite/copies';
 import { loadWebSqlite3, type WebSqliteClient } from '../platform/sqlite/web';
 import { installWebPlatform } from '../platform/web';
+import { storageNoticeText } from '../translations/storageNotices';
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper';
 
 // The app's storage classes on the web platform, as the app installs it, for page.evaluate. With
-// ?failSetUp the database worker's pool set-up fails; with ?noLocks its browser has no Web Locks.
+// ?failSetUp the database worker's pool set-up fails; with ?noLocks its browser has no Web Locks;
+// with ?holdReplies, holding the storage, it never answers another tab's inserts; with ?failWrites every write
+// to its files fails; with ?failCopies its copies fail to be written while a test says so.
 
 const query = new URLSearchParams(location.search);
 // Written out in full each time: the bundler finds a worker only in this exact form.
-const createWorker = query.has('failSetUp')
-  ? () => new Worker(new URL('./failingSetUpWorker.ts', import.meta.url), { type: 'module' })
-  : query.has('noLocks')
-    ? () => new Worker(new URL('./noLocksWorker.ts', import.meta.url), { type: 'module' })
-    : undefined;
-const platform = installWebPlatform(createWorker ? { createWorker } : {});
+const workers: Record<string, () => Worker> = {
+  failSetUp: () => new Worker(new URL('./failingSetUpWorker.ts', import.meta.url), { type: 'module' }),
+  noLocks: () => new Worker(new URL('./noLocksWorker.ts', import.meta.url), { type: 'module' }),
+  holdReplies: () => new Worker(new URL('./holdRepliesWorker.ts', import.meta.url), { type: 'module' }),
+  failWrites: () => new Worker(new URL('./failingWritesWorker.ts', import.meta.url), { type: 'module' }),
+  failCopies: () => new Worker(new URL('./failingCopiesWorker.ts', import.meta.url), { type: 'module' }),
+};
+const createWorker = Object.keys(workers).find((name) => query.has(name));
+const platform = installWebPlatform(createWorker ? { createWorker: workers[createWorker] } : {});
 installRecordStores();
 
 const app = {
@@ -85,8 +91,11 @@ const app = {
       db.close();
     }
   },
-  /** The reason the owned items are or are not kept, and the notice of it. */
-  storageState: () => (platform.sqlite as WebSqliteClient).storageState(),
+  /** The reason the owned items are or are not kept, and the notice of it in English. */
+  async storageState() {
+    const state = await (platform.sqlite as WebSqliteClient).storageState();
+    return { ...state, notice: state.notice && storageNoticeText(state.notice, 'en') };
+  },
 };
 
 declare global {

@@ -2,6 +2,8 @@ import Alert from '@mui/material/Alert';
 import Snackbar from '@mui/material/Snackbar';
 import { type ReactNode, useEffect, useState } from 'react';
 import { platform } from '../platform';
+import type { StorageNoticeKind } from '../platform/sqlite/types';
+import { storageNoticeText } from '../translations/storageNotices';
 
 /** Runs `task` after the next frame has been drawn, once the browser has a moment; gives the way to cancel. */
 function whenPaintedAndIdle(task: () => void): () => void {
@@ -21,35 +23,59 @@ function whenPaintedAndIdle(task: () => void): () => void {
   };
 }
 
+function without<T>(set: ReadonlySet<T>, item: T): ReadonlySet<T> {
+  if (!set.has(item)) return set;
+  const rest = new Set(set);
+  rest.delete(item);
+  return rest;
+}
+
 /**
- * Says once, and until the player closes it, that owned marks will not be kept where the browser
- * gives the app no lasting storage, or the storage could not be set up (the marks shown are then
- * the last saved ones).
+ * Tells the player, until they close it, where the owned marks may not be kept: the browser gives the
+ * app no lasting storage, the storage could not be set up (the marks shown are the last saved ones),
+ * a damaged database was restored from its copy, or the copy cannot be written. A notice the player
+ * closed is not shown again, but for a copy that fails again after it had been written.
  */
 export function StorageNotice(): ReactNode {
-  const [notice, setNotice] = useState<string | null>(null);
+  const [notice, setNotice] = useState<StorageNoticeKind | null>(null);
+  const [closed, setClosed] = useState<ReadonlySet<StorageNoticeKind>>(() => new Set());
   useEffect(() => {
     let live = true;
+    let heard = false;
     const sqlite = platform().sqlite;
     // The check starts the owned-items worker and its engine, which the first page does not wait for.
     const cancel = whenPaintedAndIdle(() => {
       sqlite
         .storageNotice?.()
-        .then((n) => live && n !== null && setNotice(n))
+        // A change heard since is newer than this answer.
+        .then((n) => live && !heard && setNotice(n))
         .catch((e: unknown) => platform().analytics.recordError(e, { reason: 'storage check' }));
     });
-    // Storage can be lost later, when the tab that held it closes and this one cannot set it up.
-    const stop = sqlite.onStorageNotice?.((n) => live && setNotice(n));
+    // The notice changes later: the tab that held the storage closes, an open finds a damaged
+    // database, a copy fails to be written or is written again.
+    const stop = sqlite.onStorageNotice?.((n) => {
+      if (!live) return;
+      heard = true;
+      setNotice(n);
+      // A copy that failed again after it had been written is news, though that notice was closed.
+      if (n !== 'copy-failing') setClosed((c) => without(c, 'copy-failing'));
+    });
     return () => {
       live = false;
       cancel();
       stop?.();
     };
   }, []);
+  const shown = notice !== null && !closed.has(notice) ? notice : null;
   return (
-    <Snackbar open={notice !== null} anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}>
-      <Alert severity="warning" variant="filled" onClose={() => setNotice(null)} data-testid="storage-notice">
-        {notice}
+    <Snackbar open={shown !== null} anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}>
+      <Alert
+        severity="warning"
+        variant="filled"
+        onClose={() => shown && setClosed((c) => new Set(c).add(shown))}
+        data-testid="storage-notice"
+      >
+        {shown !== null ? storageNoticeText(shown) : null}
       </Alert>
     </Snackbar>
   );

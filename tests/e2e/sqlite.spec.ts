@@ -301,7 +301,8 @@ test.describe('without a private file system', () => {
     expect(await readGame(page)).toEqual(GAME_ROWS);
     expect(await writeOwned(page, ['kept for now'])).toMatchObject({ marks: ['kept for now'] });
 
-    const notice = 'This browser does not let WRT Zozez store data here, so owned marks will not be kept.';
+    // The notice's text is the app's, in the interface language.
+    const notice = 'no-storage';
     expect(await storageState(page)).toEqual({ persistent: false, reason: 'no-storage', notice });
     expect(await page.evaluate(() => window.harnessTools.getStorageNotice())).toBe(notice);
 

@@ -1,4 +1,5 @@
 import sqlite3InitModule, { type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import type { FileSystem } from '../files/types';
 import { createWebFileSystem } from '../files/web';
 import type { Sqlite3 } from './connection';
 import { CopyKeeper } from './copies';
@@ -10,7 +11,7 @@ import {
   type WorkerRequest,
   type WorkerResponse,
 } from './rpc';
-import { DatabaseStore, type StorageReason, toWire, type WireResult } from './store';
+import { DatabaseStore, type OpenNotice, type StorageReason, toWire, type WireResult } from './store';
 import { SqliteError, type SqlValue } from './types';
 
 // The database worker. One tab of the origin at a time holds the owned-items storage (the OPFS
@@ -27,14 +28,24 @@ const HANDOVER_WAIT_MS = 1500;
 // With it, the holder's worker may still be letting go of its files when the lock passes on.
 const TAKEOVER_WAIT_MS = 10_000;
 
+/** Sets up the app's access-handle pool. */
+export const installAppPool = (sqlite3: Sqlite3): Promise<SAHPoolUtil> =>
+  sqlite3.installOpfsSAHPoolVfs({ directory: POOL_DIRECTORY, initialCapacity: 6 });
+
 /** Seams for browser tests; the app's worker uses the defaults. */
 export interface DatabaseWorkerHooks {
   installPool?(sqlite3: Sqlite3): Promise<SAHPoolUtil>;
+  /** The file layer of the saved copies. */
+  copyFiles?: FileSystem;
+  /** Sends the holder's answer to another tab's call; a test may hold it back. */
+  sendReply?(call: Call, send: () => void): void;
 }
 
 type ChannelMessage =
   | { kind: 'hello' }
-  | { kind: 'owner'; owner: string; reason: StorageReason }
+  | { kind: 'owner'; owner: string; reason: StorageReason; copiesFailing: boolean }
+  | { kind: 'notice'; notice: OpenNotice }
+  | { kind: 'copies'; failing: boolean; by: string }
   | { kind: 'call'; to: string; from: string; id: number; call: Call }
   | ({ kind: 'reply'; to: string; id: number } & Outcome)
   | { kind: 'changed'; path: string; by: string };
@@ -148,7 +159,7 @@ class Holder {
   }
 
   #afterCommit(path: string, tab: string): void {
-    if (this.store.persistent) void this.copies?.changed(path);
+    if (this.store.keepsCopyOf(path)) void this.copies?.changed(path);
     this.committed(path, tab);
   }
 
@@ -212,9 +223,8 @@ export function runDatabaseWorker(hooks: DatabaseWorkerHooks = {}): void {
     addEventListener(type: 'message', listener: (e: MessageEvent<WorkerRequest>) => void): void;
   };
   const me = crypto.randomUUID();
-  const installPool =
-    hooks.installPool ??
-    ((sqlite3: Sqlite3) => sqlite3.installOpfsSAHPoolVfs({ directory: POOL_DIRECTORY, initialCapacity: 6 }));
+  const installPool = hooks.installPool ?? installAppPool;
+  const sendReply = hooks.sendReply ?? ((_call: Call, send: () => void) => send());
 
   let sqlite3: Sqlite3;
   let holder: Holder | null = null;
@@ -223,6 +233,8 @@ export function runDatabaseWorker(hooks: DatabaseWorkerHooks = {}): void {
   let started: Promise<StorageReason> | undefined;
   let knownReason: StorageReason | null = null;
   let ready: ((reason: StorageReason) => void) | null = null;
+  /** Whether the holder's last copy failed to be written, as this page was last told. */
+  let copiesFailing = false;
   const pending = new Map<number, PendingCall>();
   /** Paths where this page has a transaction open at the tab that holds the storage. */
   const txnPaths = new Set<string>();
@@ -237,6 +249,27 @@ export function runDatabaseWorker(hooks: DatabaseWorkerHooks = {}): void {
       tell({ event: 'reason', reason });
     }
     knownReason = reason;
+  }
+
+  function copiesAre(failing: boolean): void {
+    if (copiesFailing === failing) return;
+    copiesFailing = failing;
+    tell({ event: 'copies', failing });
+  }
+
+  /** An open of the holder found a damaged database: every tab tells its player. */
+  function noticeAll(notice: OpenNotice): void {
+    tell({ event: 'notice', notice });
+    channel?.postMessage({ kind: 'notice', notice } satisfies ChannelMessage);
+  }
+
+  function copiesFailingAll(failing: boolean): void {
+    copiesAre(failing);
+    channel?.postMessage({ kind: 'copies', failing, by: me } satisfies ChannelMessage);
+  }
+
+  function ownerMessage(h: Holder): ChannelMessage {
+    return { kind: 'owner', owner: me, reason: h.reason, copiesFailing };
   }
 
   function answer(p: PendingCall, outcome: Outcome): void {
@@ -306,11 +339,17 @@ export function runDatabaseWorker(hooks: DatabaseWorkerHooks = {}): void {
     const copies =
       files === 'unavailable'
         ? null
-        : new CopyKeeper(createWebFileSystem(), (p) => store?.exportFile(p) ?? null);
+        : new CopyKeeper(
+            hooks.copyFiles ?? createWebFileSystem(),
+            (p) => store?.bytesToKeep(p) ?? null,
+            copiesFailingAll,
+          );
     let reason: StorageReason;
     if (files === 'free') {
       try {
-        store = new DatabaseStore(sqlite3, await installPool(sqlite3), copies);
+        store = new DatabaseStore(sqlite3, await installPool(sqlite3), copies, noticeAll);
+        // The copy the last holder could not write is still owed, until a commit here writes one.
+        if (copiesFailing) copies?.inheritFailure();
         return new Holder(store, 'persistent', me, copies, committed);
       } catch (e) {
         console.warn('Owned-items storage could not be set up; showing the last saved copy:', e);
@@ -319,14 +358,16 @@ export function runDatabaseWorker(hooks: DatabaseWorkerHooks = {}): void {
     } else {
       reason = files === 'held' ? (restoreCopies ? 'restored' : 'other-tab') : 'no-storage';
     }
-    store = new DatabaseStore(sqlite3, null, copies);
+    store = new DatabaseStore(sqlite3, null, copies, noticeAll);
+    // Nothing is kept here, so no copy is owed; the reason's notice says so.
+    copiesFailingAll(false);
     return new Holder(store, reason, me, copies, committed);
   }
 
   async function takeOver(): Promise<void> {
     holder = await setUp(TAKEOVER_WAIT_MS, true);
     remote = null;
-    channel?.postMessage({ kind: 'owner', owner: me, reason: holder.reason } satisfies ChannelMessage);
+    channel?.postMessage(ownerMessage(holder));
     holderChanged(me);
     reasonIs(holder.reason);
   }
@@ -335,24 +376,32 @@ export function runDatabaseWorker(hooks: DatabaseWorkerHooks = {}): void {
     const m = event.data;
     switch (m.kind) {
       case 'hello':
-        if (holder)
-          channel?.postMessage({ kind: 'owner', owner: me, reason: holder.reason } satisfies ChannelMessage);
+        if (holder) channel?.postMessage(ownerMessage(holder));
         break;
       case 'owner':
         if (holder || remote?.tab === m.owner) break;
         remote = { tab: m.owner, reason: m.reason };
         holderChanged(m.owner);
         reasonIs(m.reason);
+        copiesAre(m.copiesFailing);
+        break;
+      case 'notice':
+        if (!holder) tell({ event: 'notice', notice: m.notice });
+        break;
+      case 'copies':
+        if (remote?.tab === m.by) copiesAre(m.failing);
         break;
       case 'call':
         if (m.to !== me || !holder) break;
         void holder.run(m.from, m.call).then((outcome) =>
-          channel?.postMessage({
-            kind: 'reply',
-            to: m.from,
-            id: m.id,
-            ...outcome,
-          } satisfies ChannelMessage),
+          sendReply(m.call, () =>
+            channel?.postMessage({
+              kind: 'reply',
+              to: m.from,
+              id: m.id,
+              ...outcome,
+            } satisfies ChannelMessage),
+          ),
         );
         break;
       case 'reply': {

@@ -1,4 +1,4 @@
-import type { StorageReason, WireResult } from './store';
+import type { OpenNotice, StorageReason, WireResult } from './store';
 import { SqliteError, type SqlValue } from './types';
 
 /** The calls the page makes to the database worker, with what each answers. */
@@ -28,8 +28,15 @@ export interface WireError {
   retried?: boolean;
 }
 
-/** What the worker tells its page unasked: another tab changed a database, or the storage changed hands. */
-export type WorkerEvent = { event: 'changed'; path: string } | { event: 'reason'; reason: StorageReason };
+/**
+ * What the worker tells its page unasked: another tab changed a database, the storage changed hands,
+ * an open found a damaged database, or the copies started or stopped failing.
+ */
+export type WorkerEvent =
+  | { event: 'changed'; path: string }
+  | { event: 'reason'; reason: StorageReason }
+  | { event: 'notice'; notice: OpenNotice }
+  | { event: 'copies'; failing: boolean };
 
 export type WorkerResponse =
   { id: number; ok: true; value: unknown } | { id: number; ok: false; error: WireError } | WorkerEvent;

@@ -1,13 +1,13 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createNodeFileSystem } from '../files/node';
 import type { FileSystem } from '../files/types';
 import { Connection } from './connection';
-import { CopyKeeper, copyPath } from './copies';
+import { asidePrefix, CopyKeeper, copyPath } from './copies';
 import { loadNodeSqlite3 } from './node';
-import { DatabaseStore } from './store';
+import { DatabaseStore, isSoundDatabase, type OpenNotice } from './store';
 
 const PATH = '/documents/owned.db';
 
@@ -48,7 +48,10 @@ beforeEach(() => {
   };
 });
 
-afterEach(() => rmSync(root, { recursive: true, force: true }));
+afterEach(() => {
+  vi.restoreAllMocks();
+  rmSync(root, { recursive: true, force: true });
+});
 
 describe('DatabaseStore in memory', () => {
   it.each([
@@ -67,6 +70,20 @@ describe('DatabaseStore in memory', () => {
     const store = new DatabaseStore(sqlite3, null, keeper);
     await store.open(PATH, await databaseBytes(['CREATE TABLE T (mark)', "INSERT INTO T VALUES ('seeded')"]));
     expect(await marksOf(store)).toEqual(marks);
+  });
+
+  it('does not start from a copy that fails its check, and says the marks start empty', async () => {
+    const sqlite3 = await loadNodeSqlite3();
+    const good = await databaseBytes(['CREATE TABLE T (mark)', "INSERT INTO T VALUES ('copied')"]);
+    await files.createDirectory('/.owned-copies/documents');
+    await files.writeFile(copyPath(PATH), good.slice(0, good.byteLength / 2));
+    const told: OpenNotice[] = [];
+    const store = new DatabaseStore(sqlite3, null, new CopyKeeper(files, () => null), (n) => told.push(n));
+    await store.open(PATH, null);
+    expect(told).toEqual(['damaged-empty']);
+    expect(store.exec(PATH, 'SELECT count(*) AS n FROM sqlite_master', []).rows).toEqual([{ n: 0 }]);
+    // Memory keeps nothing, so no copy is made of it.
+    expect(store.bytesToKeep(PATH)).toBeNull();
   });
 
   it('says which statements committed a change and whether a transaction is open', async () => {
@@ -118,6 +135,50 @@ describe('DatabaseStore in memory', () => {
   });
 });
 
+describe('isSoundDatabase', () => {
+  it.each<[string, (bytes: Uint8Array, pageSize: number) => Uint8Array, boolean]>([
+    ['a whole database', (b) => b, true],
+    ['its header page zeroed', (b, size) => zeroed(b, 0, size), false],
+    ['its table page zeroed', (b, size) => zeroed(b, size, size), false],
+    ['cut to half', (b) => b.slice(0, b.byteLength / 2), false],
+    // Read without an error, but the check lists what is wrong.
+    [
+      'a page that no table uses',
+      (b, size) => withHeader(grown(b, size), 28, b.byteLength / size + 1),
+      false,
+    ],
+    ['a wrong count of free pages', (b) => withHeader(b.slice(), 36, 3), false],
+    ['no bytes', () => new Uint8Array(0), false],
+    ['text that is no database', () => new TextEncoder().encode('not a database'.repeat(100)), false],
+  ])('%s', async (_, damage, sound) => {
+    const bytes = await databaseBytes([
+      'CREATE TABLE T (mark)',
+      'WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 200) INSERT INTO T SELECT hex(randomblob(50)) FROM n',
+    ]);
+    const pageSize = (bytes[16] << 8) | bytes[17];
+    expect(isSoundDatabase(await loadNodeSqlite3(), damage(bytes, pageSize))).toBe(sound);
+  });
+});
+
+/** The bytes with one more page, of zeros, at the end. */
+function grown(bytes: Uint8Array, pageSize: number): Uint8Array {
+  const more = new Uint8Array(bytes.byteLength + pageSize);
+  more.set(bytes);
+  return more;
+}
+
+/** The bytes with a 4-byte number of the file header set. */
+function withHeader(bytes: Uint8Array, offset: number, value: number): Uint8Array {
+  new DataView(bytes.buffer, bytes.byteOffset).setUint32(offset, value);
+  return bytes;
+}
+
+function zeroed(bytes: Uint8Array, from: number, length: number): Uint8Array {
+  const copy = bytes.slice();
+  copy.fill(0, from, from + length);
+  return copy;
+}
+
 describe('CopyKeeper', () => {
   it('writes each copy whole under a temporary name, then moves it into place', async () => {
     let bytes = await databaseBytes(['CREATE TABLE T (mark)', "INSERT INTO T VALUES ('one')"]);
@@ -148,5 +209,56 @@ describe('CopyKeeper', () => {
     expect(await keeper.read(PATH)).toEqual(new Uint8Array([1, 2, 3]));
     await keeper.remove(PATH);
     expect(await keeper.read(PATH)).toBeNull();
+  });
+
+  it('says when copies start failing and when a later commit writes one again', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const heard: boolean[] = [];
+    let full = true;
+    const failing: FileSystem = {
+      ...files,
+      writeFile: (p, b) =>
+        full ? Promise.reject(new DOMException('quota', 'QuotaExceededError')) : files.writeFile(p, b),
+    };
+    let bytes = new Uint8Array([1]);
+    const keeper = new CopyKeeper(
+      failing,
+      () => bytes,
+      (f) => heard.push(f),
+    );
+    await keeper.changed(PATH);
+    bytes = new Uint8Array([2]);
+    await keeper.changed(PATH);
+    expect([heard, keeper.isFailing, await keeper.read(PATH)]).toEqual([[true], true, null]);
+    full = false;
+    bytes = new Uint8Array([3]);
+    await keeper.changed(PATH);
+    expect([heard, keeper.isFailing, await keeper.read(PATH)]).toEqual([[true, false], false, bytes]);
+
+    // Taken over from a keeper whose copy failed: failing until a copy is written here.
+    const next = new CopyKeeper(
+      files,
+      () => bytes,
+      (f) => heard.push(f),
+    );
+    next.inheritFailure();
+    expect(next.isFailing).toBe(true);
+    await next.changed(PATH);
+    expect(heard).toEqual([true, false, true, false]);
+  });
+
+  it('keeps a damaged file and a copy that cannot be read aside, under names of their own', async () => {
+    const keeper = new CopyKeeper(files, () => null);
+    await keeper.keepAside(PATH, new Uint8Array([7, 7]));
+    await files.createDirectory('/.owned-copies/documents');
+    await files.writeFile(copyPath(PATH), new Uint8Array([9]));
+    await keeper.setCopyAside(PATH);
+    expect(await keeper.read(PATH)).toBeNull();
+    const aside = readdirSync(join(root, '.owned-copies/documents')).sort();
+    const prefix = asidePrefix(PATH).split('/').at(-1)!;
+    expect(aside).toHaveLength(2);
+    expect(aside.every((name) => name.startsWith(prefix))).toBe(true);
+    const kept = await Promise.all(aside.map((n) => files.readFile(`/.owned-copies/documents/${n}`)));
+    expect(kept.map((b) => [...b]).sort()).toEqual([[7, 7], [9]]);
   });
 });

@@ -72,6 +72,16 @@ export interface OpenDatabaseOptions {
   onOpen?: (db: Database) => Promise<void>;
 }
 
+/**
+ * What the player is told about the owned marks' storage. Lasting, from how the storage is kept:
+ * `no-storage` (the browser keeps nothing), `other-tab` (another tab holds it), `restored` (memory
+ * holding the last saved copy). Told when found: `damaged-restored` (a damaged database was put
+ * aside and restored from its copy), `damaged-empty` (no readable copy either: it starts empty),
+ * `copy-failing` (while the copy cannot be written).
+ */
+export type StorageNoticeKind =
+  'no-storage' | 'other-tab' | 'restored' | 'damaged-restored' | 'damaged-empty' | 'copy-failing';
+
 export interface SqliteClient {
   /** Opens an existing file read-only; writes fail with SQLite's read-only error. */
   openReadOnlyDatabase(path: string): Promise<SyncDatabase>;
@@ -83,20 +93,20 @@ export interface SqliteClient {
   /** The default databases directory. */
   getDatabasesPath(): Promise<string>;
   /**
-   * Where the platform may not keep writable databases (no private file system, another tab holding
-   * it): the sentence to tell the player, else null. Absent where storage is always kept.
+   * What the player is to be told about the writable databases (not kept here, restored from a copy,
+   * a copy not saved), else null. Absent where storage is always kept.
    */
-  storageNotice?(): Promise<string | null>;
+  storageNotice?(): Promise<StorageNoticeKind | null>;
   /**
    * Calls back with the path of a writable database each time another tab of the app commits a
    * change to it; gives the way to stop. Absent where no other tab can share the databases.
    */
   onDatabaseChanged?(listener: (path: string) => void): () => void;
   /**
-   * Calls back once with the storage notice when it is found later, as when the tab that held the
-   * storage closes and this one cannot set it up; gives the way to stop.
+   * Calls back each time the storage notice changes (null when there is none left to tell), as when
+   * the tab that held the storage closes and this one cannot set it up; gives the way to stop.
    */
-  onStorageNotice?(listener: (notice: string) => void): () => void;
+  onStorageNotice?(listener: (notice: StorageNoticeKind | null) => void): () => void;
   /** Asks the browser to keep the app's stored data under storage pressure; its answer changes nothing. */
   keepStorage?(): Promise<void>;
 }

@@ -11,34 +11,34 @@ import {
   type SqliteClient,
   SqliteError,
   type SqlValue,
+  type StorageNoticeKind,
   type SyncDatabase,
 } from './types';
 
 export type { StorageReason } from './store';
 
-/** What the player is told when owned marks cannot be kept; one plain sentence each. */
-export const STORAGE_NOTICES: Readonly<Record<Exclude<StorageReason, 'persistent'>, string>> = {
-  'no-storage': 'This browser does not let WRT Zozez store data here, so owned marks will not be kept.',
-  'other-tab':
-    'WRT Zozez is open in another tab: owned marks are shown as last saved, and marks made here will not be kept.',
-  restored:
-    'WRT Zozez could not open its storage: owned marks are shown as last saved, and marks made now will not be kept.',
+/** The notice that each way of keeping the storage, but the one that keeps it, gives the player. */
+const REASON_NOTICES: Readonly<Record<StorageReason, StorageNoticeKind | null>> = {
+  persistent: null,
+  'no-storage': 'no-storage',
+  'other-tab': 'other-tab',
+  restored: 'restored',
 };
 
 export interface StorageState {
   persistent: boolean;
   reason: StorageReason;
-  /** The sentence to show the player, or null when everything is kept. */
-  notice: string | null;
+  /** What the player is to be told, or null when there is nothing to tell. */
+  notice: StorageNoticeKind | null;
 }
 
 export interface WebSqliteClient extends SqliteClient {
-  /** Starts the writable storage if needed; the notice about lost owned marks, or null when they are kept. */
-  storageNotice(): Promise<string | null>;
+  /** Starts the writable storage if needed; what the player is to be told of it, or null. */
+  storageNotice(): Promise<StorageNoticeKind | null>;
   /** Starts the writable storage if needed and says whether it keeps data. */
   storageState(): Promise<StorageState>;
   onDatabaseChanged(listener: (path: string) => void): () => void;
-  onStorageNotice(listener: (notice: string) => void): () => void;
+  onStorageNotice(listener: (notice: StorageNoticeKind | null) => void): () => void;
   keepStorage(): Promise<void>;
 }
 
@@ -65,29 +65,37 @@ export function loadWebSqlite3(): Promise<Sqlite3> {
   return sqlite3Ready;
 }
 
-let pageNotice: string | null = null;
-const noticeListeners = new Set<(notice: string) => void>();
+/**
+ * The storage notice of this page: a copy that cannot be written comes first, while it lasts; then
+ * what an open found (told once, for the life of the page); then how the storage is kept.
+ */
+const pageNotices = {
+  reason: null as StorageNoticeKind | null,
+  found: null as StorageNoticeKind | null,
+  copiesFailing: false,
+};
+const noticeListeners = new Set<(notice: StorageNoticeKind | null) => void>();
 
-/** The storage notice of this page, once some client has found that owned marks will not be kept. */
-export function getStorageNotice(): string | null {
-  return pageNotice;
+/** What the player of this page is to be told about the storage, or null. */
+export function getStorageNotice(): StorageNoticeKind | null {
+  if (pageNotices.copiesFailing) return 'copy-failing';
+  return pageNotices.found ?? pageNotices.reason;
 }
 
-/** Calls back once with the notice (at once when it is already known); gives the way to unsubscribe. */
-export function onStorageNotice(listener: (notice: string) => void): () => void {
-  if (pageNotice !== null) {
-    listener(pageNotice);
-    return () => {};
-  }
+/** Calls back with each change of the page's notice (and at once with it when there is one); gives the way to stop. */
+export function onStorageNotice(listener: (notice: StorageNoticeKind | null) => void): () => void {
   noticeListeners.add(listener);
+  const now = getStorageNotice();
+  if (now !== null) listener(now);
   return () => noticeListeners.delete(listener);
 }
 
-function announce(notice: string): void {
-  if (pageNotice !== null) return;
-  pageNotice = notice;
-  for (const listener of noticeListeners) listener(notice);
-  noticeListeners.clear();
+function changeNotices(change: (n: typeof pageNotices) => void): void {
+  const before = getStorageNotice();
+  change(pageNotices);
+  const after = getStorageNotice();
+  if (after === before) return;
+  for (const listener of [...noticeListeners]) listener(after);
 }
 
 /** Where the writable databases live: the worker (this tab's or, through it, another's), or memory here. */
@@ -190,11 +198,11 @@ export function createWebSqlite(options: WebSqliteOptions = {}): WebSqliteClient
   const readOnlyOpens = new SharedOpens<SyncDatabase>();
   const writableOpens = new SharedOpens<Database>();
   let backendReady: Promise<Backend> | undefined;
-  let notice: string | null = null;
 
   function reasonIs(reason: StorageReason): void {
-    notice = reason === 'persistent' ? null : STORAGE_NOTICES[reason];
-    if (notice !== null) announce(notice);
+    changeNotices((n) => {
+      n.reason = REASON_NOTICES[reason];
+    });
   }
 
   function onEvent(event: WorkerEvent, b: Backend): void {
@@ -202,6 +210,18 @@ export function createWebSqlite(options: WebSqliteOptions = {}): WebSqliteClient
       // The tab that held the storage closed and the one that took it over keeps it differently.
       b.reason = event.reason;
       reasonIs(event.reason);
+      return;
+    }
+    if (event.event === 'notice') {
+      changeNotices((n) => {
+        n.found = event.notice;
+      });
+      return;
+    }
+    if (event.event === 'copies') {
+      changeNotices((n) => {
+        n.copiesFailing = event.failing;
+      });
       return;
     }
     for (const listener of [...changeListeners]) {
@@ -282,10 +302,13 @@ export function createWebSqlite(options: WebSqliteOptions = {}): WebSqliteClient
     async getDatabasesPath() {
       return WEB_DATABASES_DIRECTORY;
     },
-    storageNotice: async () => ((await backend()).reason === 'persistent' ? null : notice),
+    async storageNotice() {
+      await backend();
+      return getStorageNotice();
+    },
     async storageState() {
       const b = await backend();
-      return { persistent: b.reason === 'persistent', reason: b.reason, notice };
+      return { persistent: b.reason === 'persistent', reason: b.reason, notice: getStorageNotice() };
     },
     onStorageNotice,
     onDatabaseChanged(listener) {

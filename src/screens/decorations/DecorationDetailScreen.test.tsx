@@ -193,6 +193,26 @@ describe('owned amount', () => {
     expect(await stored(8)).toBe(5);
   });
 
+  it('a count that fails to be stored says so and the button shows the count as stored', async () => {
+    await DBProvider.db.saveOwnedItem(new UserOwnedItem('decoration', 10, { amount: 3 }));
+    await showDetail(10);
+    const db = await DBProvider.db.database;
+    await db.execute(
+      "CREATE TRIGGER refuse BEFORE UPDATE ON OwnedItemTable BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    try {
+      const dialog = await openPicker();
+      picker(dialog).focus();
+      await userEvent.keyboard('{ArrowUp}');
+      await confirm(dialog);
+      expect(await screen.findByText('Please try later')).toBeInTheDocument();
+      expect(shownAmount()).toBe('3');
+    } finally {
+      await db.execute('DROP TRIGGER refuse');
+    }
+    expect(await stored(10)).toBe(3);
+  });
+
   it('a count above 100 shows unchanged; the picker reaches it, so Confirm keeps it, and turns down from it', async () => {
     await DBProvider.db.saveOwnedItem(new UserOwnedItem('decoration', 9, { amount: 120 }));
     await showDetail(9);

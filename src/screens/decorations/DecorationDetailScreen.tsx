@@ -17,6 +17,7 @@ import { MyImage } from '../../ui/MyImage';
 import { SectionTitleWidget } from '../../ui/SectionTitleWidget';
 import { SkillInfoWidget } from '../../ui/SkillInfoWidget';
 import { SkillStackWidget } from '../../ui/SkillStackWidget';
+import { MyToast } from '../../utils/MyToast';
 import { StaticVariable } from '../../utils/StaticVariable';
 import { BaseState } from '../BaseAdsState';
 import { NumberPicker } from './NumberPicker';
@@ -110,6 +111,7 @@ class _DecorationDetailScreenState extends BaseState<DecorationDetailScreenProps
         () => this.setState(),
         (e: unknown) => {
           platform().analytics.recordError(e, { reason: 'decoration owned amount' });
+          MyToast.showToast(this.s.please_try_later);
           this.setState();
         },
       );

@@ -201,6 +201,30 @@ describe('edit mode', () => {
     expect(await stored(id)).toBe(after);
   });
 
+  it('a write that fails says so and the row shows the count as stored', async () => {
+    await DBProvider.db.saveOwnedItem(new UserOwnedItem('decoration', 8, { amount: 2 }));
+    const user = userEvent.setup();
+    await showList();
+    await user.click(editButton());
+    const name = 'Gloamstep Bead 2';
+    const db = await DBProvider.db.database;
+    await db.execute(
+      "CREATE TRIGGER refuse BEFORE UPDATE ON OwnedItemTable BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    try {
+      await user.click(within(row(name)).getByRole('button', { name: 'plus' }));
+      expect(await screen.findByText('Please try later')).toBeInTheDocument();
+      expect(amountOf(name)).toBe('2');
+    } finally {
+      await db.execute('DROP TRIGGER refuse');
+    }
+    expect(await stored(8)).toBe(2);
+    // The next tap counts on from the stored count.
+    await user.click(within(row(name)).getByRole('button', { name: 'plus' }));
+    await waitFor(() => expect(amountOf(name)).toBe('3'));
+    expect(await stored(8)).toBe(3);
+  });
+
   it('plus has no upper bound and minus counts down', async () => {
     await DBProvider.db.saveOwnedItem(new UserOwnedItem('decoration', 5, { amount: 100 }));
     const user = userEvent.setup();

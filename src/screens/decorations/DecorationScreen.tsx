@@ -15,6 +15,7 @@ import { platform } from '../../platform';
 import { a11yTexts } from '../../translations/a11y';
 import { MyImage } from '../../ui/MyImage';
 import { SkillStackWidget } from '../../ui/SkillStackWidget';
+import { MyToast } from '../../utils/MyToast';
 import { BaseListViewState, type ListLoad } from '../BaseListViewState';
 import { DecorationDetailScreen, OWNED_ICON } from './DecorationDetailScreen';
 
@@ -97,8 +98,11 @@ class _DecorationScreenState extends BaseListViewState<object, Decoration> {
         this.setState();
       },
       (e: unknown) => {
+        // The write has put the count back as it was stored; the row shows that.
         settled();
         platform().analytics.recordError(e, { reason: 'decoration owned amount' });
+        MyToast.showToast(this.s.please_try_later);
+        this.setState();
       },
     );
   }
