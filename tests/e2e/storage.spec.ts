@@ -104,6 +104,33 @@ test('without a private file system the app still starts and says once that owne
   await expect(notice).toBeHidden();
 });
 
+test('a statement the holding tab ran but never answered before it closed is sent again marked as resent', async ({
+  context,
+}) => {
+  // The insert is stored once; sent again to the next holder, it meets its own row, and its error says
+  // it was resent so that the caller can take that row for its own.
+  const holder = await openStorage(context, '?holdReplies');
+  expect(await holder.evaluate(() => window.app.ownedRows(901))).toEqual([]);
+  const other = await openStorage(context);
+  const outcome = other.evaluate(async () => {
+    const db = await window.app.DBProvider.db.database;
+    try {
+      await db.rawQuery(
+        "INSERT INTO OwnedItemTable (uuid, type, type_id) VALUES ('resent-901', 'weapon', 901)",
+      );
+      return { stored: true };
+    } catch (e) {
+      return { message: String((e as Error).message), retried: (e as { retried?: boolean }).retried };
+    }
+  });
+  await expect.poll(() => holder.evaluate(() => window.app.ownedRows(901))).toHaveLength(1);
+  await holder.close();
+  expect(await outcome).toEqual({ message: expect.stringMatching(/UNIQUE/), retried: true });
+  expect(await other.evaluate(() => window.app.ownedRows(901))).toEqual([
+    { uuid: 'resent-901', isDeleted: 0 },
+  ]);
+});
+
 test.describe('when the storage fails under the screens', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
