@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { WeaponSharpness } from '../models/WeaponSharpness';
-import { sharpnessSegments, WeaponSharpnessWidget } from './WeaponSharpnessWidget';
+import { factTexts } from '../translations/a11y';
+import { sharpnessLabel, sharpnessSegments, WeaponSharpnessWidget } from './WeaponSharpnessWidget';
 
 type Len = number | null;
 
@@ -104,5 +105,36 @@ describe('WeaponSharpnessWidget', () => {
     expect(frame.borderTopWidth).toBe('0.5px');
     expect(frame.borderTopColor).toBe('rgb(238, 238, 238)');
     expect(frame.marginRight).toBe('8px');
+  });
+
+  // The bar in words: the bands that take width, with their shares of the bar as drawn.
+  it.each<[string, WeaponSharpness, string, string]>([
+    [
+      'a rest',
+      gauge(10, 20, 30, 10, 0, 0, 0),
+      'en',
+      'Sharpness: red 11%, orange 23%, yellow 34%, green 11%, and empty 20%',
+    ],
+    [
+      'over 88, no rest',
+      gauge(30, 30, 30, 20, 10, null, null),
+      'en',
+      'Sharpness: red 25%, orange 25%, yellow 25%, green 17%, and blue 8%',
+    ],
+    [
+      'German',
+      gauge(20, 20, 20, 10, 10, 5, 3),
+      'de',
+      'Schärfe: Rot 23\u00a0%, Orange 23\u00a0%, Gelb 23\u00a0%, Grün 11\u00a0%, Blau 11\u00a0%, Weiß 6\u00a0% und Lila 3\u00a0%',
+    ],
+    ['only red', gauge(0, 0, 0, 0, 0, 0, 0), 'en', 'Sharpness: empty 100%'],
+  ])('says its bands, %s', (_case, sharpness, lang, said) => {
+    expect(sharpnessLabel(sharpnessSegments(sharpness), factTexts(lang), lang)).toBe(said);
+  });
+
+  it('is one picture named by its bands', () => {
+    render(<WeaponSharpnessWidget sharpness={gauge(44, 44, 0, 0, 0, 0, 0)} height={8} />);
+    expect(screen.getByRole('img')).toHaveAccessibleName('Sharpness: red 50% and orange 50%');
+    expect(screen.getByRole('img')).toBe(screen.getByTestId('sharpness'));
   });
 });

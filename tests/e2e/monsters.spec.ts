@@ -123,7 +123,8 @@ test('a monster from search to physiology, ailments, rewards, a material, and ba
   await expect(aliments).toBeVisible();
 
   // Another ailment: the shading moves to it (the dark theme's grey 700), its stars are amber.
-  const row = (name: string) => aliments.getByRole('button', { name, exact: true });
+  // A row's name is the ailment's, then its stars in words.
+  const row = (name: string) => aliments.getByRole('button', { name: new RegExp(`^${name} `) });
   await expect(row('Poison')).toHaveAttribute('aria-pressed', 'true');
   await row('Stun').click();
   await expect(row('Stun')).toHaveAttribute('aria-pressed', 'true');

@@ -6,6 +6,7 @@ import type { Armor } from '../../models/Armor';
 import type { ArmorSet } from '../../models/ArmorSet';
 import { pushDetail } from '../../navigation/Navigator';
 import { platform } from '../../platform';
+import { type ArmourStat, factTexts, type PieceType } from '../../translations/a11y';
 import { ArmorSkillSimpleWidget } from '../../ui/ArmorSkillSimpleWidget';
 import { CommonInfoRow } from '../../ui/CommonInfoRow';
 import { MyImage } from '../../ui/MyImage';
@@ -101,7 +102,7 @@ class _ArmorSetDetailScreenState extends BaseState<ArmorSetDetailScreenProps> {
   _buildSetInfo(set: ArmorSet): ReactNode {
     // One piece's values, not totals; a set without pieces has none to show.
     const armor = set.getOneArmor();
-    const stats: Array<[string, number | null | undefined]> = [
+    const stats: Array<[ArmourStat, number | null | undefined]> = [
       ['defense', armor?.def_base],
       ['fire', armor?.def_fire],
       ['water', armor?.def_water],
@@ -112,16 +113,19 @@ class _ArmorSetDetailScreenState extends BaseState<ArmorSetDetailScreenProps> {
     return (
       <Box data-testid="set-info" sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
         <CommonInfoRow title="" value={`${this.s.rarity} ${set.rarity ?? ''}`} />
-        {stats.map(([icon, value]) => this._buildStat(`assets/images/icons/${icon}.png`, numberText(value)))}
+        {stats.map(([stat, value]) =>
+          this._buildStat(`assets/images/icons/${stat}.png`, numberText(value), factTexts().stats[stat]),
+        )}
       </Box>
     );
   }
 
-  _buildStat(icon: string, value: string): ReactNode {
+  /** `name` is what the icon stands for, read out in its place. */
+  _buildStat(icon: string, value: string, name?: string): ReactNode {
     return (
       <Box key={icon} data-testid="stat" data-icon={icon} sx={{ display: 'flex', alignItems: 'center' }}>
         <Box sx={{ width: 20, flexShrink: 0, lineHeight: 0 }}>
-          <MyImage path={icon} size={20} />
+          <MyImage path={icon} size={20} alt={name} />
         </Box>
         <Box component="span" sx={{ flex: 1, textAlign: 'end' }}>
           {value}
@@ -176,7 +180,8 @@ class _ArmorSetDetailScreenState extends BaseState<ArmorSetDetailScreenProps> {
             data-testid="piece-icon"
             sx={{ position: 'relative', border: `1px solid ${GREY_500}`, lineHeight: 0, p: '2px' }}
           >
-            <MyImage path={armor.getIcon()} size={40} />
+            {/* The icon is the one place the row says which piece it is. */}
+            <MyImage path={armor.getIcon()} size={40} alt={pieceName(armor.type)} />
             {armor.isOwned() ? <OwnedMark label={this.s.owned} /> : null}
           </Box>
         </Box>
@@ -189,6 +194,12 @@ class _ArmorSetDetailScreenState extends BaseState<ArmorSetDetailScreenProps> {
       </ButtonBase>
     );
   }
+}
+
+/** A piece type's name; the stored type itself for one the armour screens do not know. */
+function pieceName(type: string | null): string {
+  const names = factTexts().pieces;
+  return type !== null && Object.hasOwn(names, type) ? names[type as PieceType] : (type ?? '');
 }
 
 export { _ArmorSetDetailScreenState as ArmorSetDetailScreen };

@@ -124,7 +124,9 @@ export function NumberPicker(props: NumberPickerProps): ReactNode {
             userSelect: 'none',
             fontSize: i === index ? 18 : 14,
             fontWeight: i === index ? 700 : 400,
-            color: i === index ? 'primary.main' : 'text.secondary',
+            // The body text's colour, the current value set apart by size and weight: the theme's
+            // pale primary is for bars, and the secondary text colour too faint on a dark dialog.
+            color: 'text.primary',
           }}
         >
           {v}

@@ -97,7 +97,7 @@ describe('ailments', () => {
 
   it('a tap on another row moves the shading to it and redraws the blocks with its values', async () => {
     await showTab(monsterWith([aliment('Poison', 2, [4, 4, 4, 4, 4]), aliment('Stun', 1, [1, 0, 3, 2, 0])]));
-    await userEvent.click(screen.getByRole('button', { name: 'Stun' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Stun / }));
     expect(selectedNames()).toEqual(['Stun']);
     expect(blocks().map(([, filled]) => filled)).toEqual([1, 0, 3, 2, 0]);
     const [, , fills] = blocks()[2];
@@ -106,7 +106,7 @@ describe('ailments', () => {
 
   it('with one ailment it is selected, and a tap on it changes nothing', async () => {
     await showTab(monsterWith([aliment('Sleep', 1, [3, 3, 3, 3, 3])]));
-    await userEvent.click(screen.getByRole('button', { name: 'Sleep' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Sleep / }));
     expect(selectedNames()).toEqual(['Sleep']);
     expect(blocks().map(([, filled]) => filled)).toEqual([3, 3, 3, 3, 3]);
   });
@@ -120,19 +120,22 @@ describe('ailments', () => {
     [6, 4],
     [-1, 0],
     [null, 0],
-  ])('a level of %s fills %i boxes, from the left', async (value, filled) => {
+  ])('a level of %s fills %i boxes, from the left, and is said in words', async (value, filled) => {
     await showTab(monsterWith([aliment('Blast', 1, [value, value, value, value, value])]));
-    for (const [, count, fills] of blocks()) {
+    for (const [label, count, fills] of blocks()) {
       expect(count).toBe(filled);
       expect(fills.slice(0, filled).every((f) => f !== 'transparent')).toBe(true);
+      // The value itself, which the boxes cannot show past four.
+      expect(screen.getByRole('img', { name: `${label}: ${value ?? '-'}` })).toBeInTheDocument();
     }
   });
 
   it.each<[number | null]>([[0], [-3], [null]])(
-    'an effectiveness of %s shows no stars',
+    'an effectiveness of %s shows no stars, and says so',
     async (effectiveness) => {
       await showTab(monsterWith([aliment('Poison', effectiveness, [1, 1, 1, 1, 1])]));
       expect(starsOf(rows()[0])).toBe(0);
+      expect(rows()[0]).toHaveAccessibleName('Poison Effectiveness: 0');
     },
   );
 

@@ -7,10 +7,12 @@ import type { S } from '../../generated/l10n';
 import type { Monster } from '../../models/Monster';
 import type { MonsterAliment } from '../../models/MonsterAliment';
 import { type BuildContext, BuildContextType } from '../../navigation/Navigator';
+import { factTexts } from '../../translations/a11y';
 import { MyImage } from '../../ui/MyImage';
 import { ElementHelper } from '../../utils/ElementHelper';
 import { HexColor } from '../../utils/HexColor';
 import { StaticVariable } from '../../utils/StaticVariable';
+import { numberText } from '../../utils/StringExtension';
 import { drawnCount, Stars } from './monsterParts';
 
 export interface MonsterDetailAlimentScreenProps {
@@ -99,7 +101,7 @@ class _MonsterDetailAlimentScreenState extends Component<MonsterDetailAlimentScr
         }}
       >
         {this._buildElement(aliment)}
-        <Stars count={aliment.effectiveness} />
+        <Stars count={aliment.effectiveness} label={factTexts().effectiveness} />
       </ButtonBase>
     );
   }
@@ -133,8 +135,15 @@ class _MonsterDetailAlimentScreenState extends Component<MonsterDetailAlimentScr
 
   _buildDetailRow(label: string, colour: string, value: number | null): ReactNode {
     const filled = drawnCount(value);
+    // One picture with its words: the boxes stop at four, so the words give the value itself.
     return (
-      <Box key={label} data-testid="level-block" data-filled={Math.min(filled, BOXES)}>
+      <Box
+        key={label}
+        data-testid="level-block"
+        data-filled={Math.min(filled, BOXES)}
+        role="img"
+        aria-label={`${label}: ${numberText(value)}`}
+      >
         <Box sx={{ textAlign: 'start', mb: '4px' }}>{label}</Box>
         <Box sx={{ display: 'flex', gap: '4px' }}>
           {Array.from({ length: BOXES }, (_, i) => (

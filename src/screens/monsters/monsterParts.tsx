@@ -99,6 +99,10 @@ export function LinedCell(props: {
         alignItems: props.start ? 'stretch' : 'center',
         textAlign: props.start ? 'start' : 'center',
         minWidth: 0,
+        // A narrow column (five share what the first leaves at 320 px) wraps its words inside the
+        // cell, breaking one too long for it, rather than letting it run into the next cell.
+        overflowWrap: 'anywhere',
+        hyphens: 'auto',
         borderRight: TABLE_LINE,
         borderBottom: TABLE_LINE,
       }}

@@ -58,25 +58,89 @@ function textWidth(text: string, font: string): number | undefined {
   return measureContext.measureText(text).width;
 }
 
-/** What a fitted line does when its box's width changes, and when the app's font arrives. */
+/** How the browser spaces a text: the font, and letter and word spacing as shares of the font size. */
+interface Spacing {
+  font: (px: number) => string;
+  letter: number;
+  word: number;
+}
+
+function spacingOf(el: Element): Spacing {
+  const cs = getComputedStyle(el);
+  const rest = `${cs.fontStyle} ${cs.fontWeight}`;
+  const family = cs.fontFamily;
+  const size = Number.parseFloat(cs.fontSize) || 1;
+  // "normal" reads as no extra space; a reader's spacing (0.12em, 0.16em) scales with the size.
+  const share = (value: string) => (Number.parseFloat(value) || 0) / size;
+  return {
+    font: (px) => `${rest} ${px}px ${family}`,
+    letter: share(cs.letterSpacing),
+    word: share(cs.wordSpacing),
+  };
+}
+
+/** The text's width as drawn at `px`: the glyphs, then the spacing after each letter and each blank. */
+function drawnWidth(text: string, px: number, spacing: Spacing): number {
+  const glyphs = textWidth(text, spacing.font(px)) ?? 0;
+  if (spacing.letter === 0 && spacing.word === 0) return glyphs;
+  const letters = [...text].length;
+  const blanks = text.split(' ').length - 1;
+  return glyphs + px * (spacing.letter * letters + spacing.word * blanks);
+}
+
+/**
+ * What a fitted line does when its box changes size, when the app's font arrives, and when the
+ * page's style sheets change (its spacing may have changed with them).
+ */
 interface Fitting {
-  resized(width: number): void;
+  resized(width: number, height: number): void;
   refit(): void;
+  restyled(): void;
 }
 
 const fittings = new Map<Element, Fitting>();
 let sharedObserver: ResizeObserver | undefined;
 
+function restyleAll(): void {
+  for (const f of fittings.values()) f.restyled();
+}
+
+/**
+ * A style sheet added or taken away (a reader's text-spacing bookmarklet or style extension): every
+ * fitted line reads its spacing again. A linked sheet counts once it has loaded.
+ */
+function watchStyleSheets(): void {
+  const isSheet = (n: Node) => n.nodeName === 'STYLE' || n.nodeName === 'LINK';
+  const observer = new MutationObserver((records) => {
+    let changed = false;
+    for (const r of records) {
+      for (const n of r.addedNodes) {
+        if (n.nodeName === 'LINK') n.addEventListener('load', restyleAll, { once: true });
+        changed ||= isSheet(n);
+      }
+      for (const n of r.removedNodes) changed ||= isSheet(n);
+    }
+    if (changed) restyleAll();
+  });
+  // Only the top of the document, where sheets are put, not the app's own subtree.
+  for (const at of [document.documentElement, document.head, document.body]) {
+    if (at) observer.observe(at, { childList: true });
+  }
+}
+
 /** One observer and one font listener for every fitted line: a list mounts many as it scrolls. */
 function watch(el: Element, fitting: Fitting): () => void {
   if (!sharedObserver) {
     sharedObserver = new ResizeObserver((entries) => {
-      for (const entry of entries) fittings.get(entry.target)?.resized(entry.contentRect.width);
+      for (const entry of entries) {
+        fittings.get(entry.target)?.resized(entry.contentRect.width, entry.contentRect.height);
+      }
     });
     // The app's font may arrive after the first measure, which then used a fallback font.
     document.fonts?.addEventListener('loadingdone', () => {
       for (const f of fittings.values()) f.refit();
     });
+    if (typeof MutationObserver !== 'undefined') watchStyleSheets();
   }
   fittings.set(el, fitting);
   sharedObserver.observe(el);
@@ -88,9 +152,10 @@ function watch(el: Element, fitting: Fitting): () => void {
 
 /**
  * Text on one line that shrinks from `size` down to `minSize` to fit its box; text that still does
- * not fit wraps (when `wrap`) or is cut off. The box's width comes from a resize observer, which
- * reports after the browser's own layout, and the text is measured apart from the page, so a list
- * of these costs no layout per row.
+ * not fit wraps (when `wrap`, a word too long for the box breaking inside) or is cut off. The box's
+ * width comes from a resize observer, which reports after the browser's own layout, and the text is
+ * measured apart from the page, with the page's letter and word spacing, so a list of these costs
+ * no layout per row.
  */
 export function FitText(props: {
   text: string;
@@ -109,16 +174,12 @@ export function FitText(props: {
     // Nothing to fit in an empty line; nothing to measure with where there is no layout.
     if (!el || text === '' || typeof ResizeObserver === 'undefined') return;
     let available: number | undefined;
-    let fontOf: ((px: number) => string) | undefined;
+    let height: number | undefined;
+    let spacing: Spacing | undefined;
     const refit = () => {
       if (available === undefined) return;
-      if (!fontOf) {
-        const cs = getComputedStyle(el);
-        const rest = `${cs.fontStyle} ${cs.fontWeight}`;
-        const family = cs.fontFamily;
-        fontOf = (px) => `${rest} ${px}px ${family}`;
-      }
-      const width = (px: number) => textWidth(text, (fontOf as (px: number) => string)(px)) ?? 0;
+      spacing ??= spacingOf(el);
+      const width = (px: number) => drawnWidth(text, px, spacing as Spacing);
       // Half a pixel of slack: the browser rounds the overflow the old measure saw.
       const over = (px: number) => width(px) > (available as number) + 0.5;
       let s = size;
@@ -134,12 +195,20 @@ export function FitText(props: {
       setFitted((old) => (old.size === s && old.wrapped === wrapped ? old : { size: s, wrapped }));
     };
     return watch(el, {
-      resized(box) {
-        if (box === available) return;
+      resized(box, tall) {
+        if (box === available && tall === height) return;
+        // A new height: the text's style may have changed (a reader's line spacing, which comes
+        // with wider letter spacing), so the spacing is read again.
+        if (height !== undefined && tall !== height) spacing = undefined;
         available = box;
+        height = tall;
         refit();
       },
       refit,
+      restyled() {
+        spacing = undefined;
+        refit();
+      },
     });
   }, [text, size, minSize, wrap]);
 
@@ -151,6 +220,8 @@ export function FitText(props: {
         overflow: 'hidden',
         textOverflow: 'clip',
         whiteSpace: fitted.wrapped ? 'normal' : 'nowrap',
+        overflowWrap: 'anywhere',
+        hyphens: 'auto',
         fontSize: fitted.size,
         fontWeight: props.bold ? 700 : undefined,
         textAlign: props.align ?? 'start',
