@@ -40,8 +40,10 @@ async function rowCount(list: Locator): Promise<number> {
 interface FocusStop {
   /** The index of the row that holds focus, or null outside the list. */
   row: number | null;
-  /** The focused row lies wholly inside the list's visible box. */
+  /** The focused row lies wholly inside the list's visible box, above the filter button if there is one. */
   inView: boolean;
+  /** The focused element's name, or its tag where it has none. */
+  name: string;
 }
 
 /** Presses `key` and waits for focus to move off the element that held it. */
@@ -60,19 +62,24 @@ async function pressAndSettle(page: Page, key: string): Promise<FocusStop> {
     if (row && list) {
       const r = el.getBoundingClientRect();
       const l = list.getBoundingClientRect();
-      inView = r.top >= l.top - 1 && r.bottom <= l.bottom + 1;
+      const filter = el.closest('[data-route-id]')?.querySelector('button[aria-label="Filter"]');
+      const bottom = Math.min(l.bottom, filter?.getBoundingClientRect().top ?? l.bottom);
+      inView = r.top >= l.top - 1 && r.bottom <= bottom + 1;
     }
     return {
       row: row ? Number(row.getAttribute('data-item-index')) : null,
       inView,
+      name: el.getAttribute('aria-label') ?? el.tagName,
     };
   });
 }
 
 test.describe('the keyboard alone reaches every row of a list longer than a screen', () => {
-  for (const [entry, rowId] of [
-    ['Skills', 'skill-row'],
-    ['Materials', 'material-row'],
+  // What Tab reaches after the last row: the page's filter button, or, with none, the browser's own.
+  for (const [entry, rowId, after] of [
+    ['Skills', 'skill-row', 'BODY'],
+    ['Materials', 'material-row', 'BODY'],
+    ['Armors', 'armor-set-row', 'Filter'],
   ] as const) {
     test(`${entry}: Tab from the heading goes through every row, then leaves the list`, async ({ page }) => {
       await openApp(page);
@@ -85,19 +92,18 @@ test.describe('the keyboard alone reaches every row of a list longer than a scre
       await heading(page).focus();
 
       const reached: number[] = [];
-      let left = false;
-      for (let i = 0; i < total + 10 && !left; i++) {
+      let left: string | undefined;
+      for (let i = 0; i < total + 10 && left === undefined; i++) {
         const stop = await pressAndSettle(page, 'Tab');
         if (stop.row === null) {
-          left = reached.length > 0;
+          if (reached.length > 0) left = stop.name;
           continue;
         }
         expect(stop.inView, `row ${stop.row} focused out of view`).toBe(true);
         reached.push(stop.row);
       }
       expect(reached).toEqual(Array.from({ length: total }, (_, i) => i));
-      // Past the last row, Tab leaves the list (for what follows it: here, nothing of the page).
-      expect(left, 'Tab past the last row leaves the list').toBe(true);
+      expect(left, 'where Tab goes past the last row').toBe(after);
 
       // And Shift+Tab goes all the way back up, the rows it left behind drawn again.
       const back: number[] = [];
@@ -115,9 +121,9 @@ test.describe('Back puts focus on the row that opened the page', () => {
     await expect(top(page).getByTestId('skill-row').first()).toBeVisible();
     const total = await rowCount(list);
     await heading(page).focus();
-    let stop: FocusStop | undefined;
-    do stop = await pressAndSettle(page, 'Tab');
-    while (stop.row !== total - 2);
+    let at: number | null = null;
+    for (let i = 0; i < total + 10 && at !== total - 2; i++) at = (await pressAndSettle(page, 'Tab')).row;
+    expect(at, 'the last but one row, reached with Tab').toBe(total - 2);
     const row = page.locator(':focus');
     const id = await row.getAttribute('data-id');
     const name = await row.locator('.MuiListItemText-primary').textContent();
