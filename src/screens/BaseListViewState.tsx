@@ -135,6 +135,8 @@ export abstract class BaseListViewState<P = object, T = unknown> extends BaseSta
   protected _rowsStale = false;
   private readonly _list = createRef<VirtuosoHandle>();
   private _listContext: ListContext = { count: 0, label: undefined };
+  /** Counts the rows Tab asked for: a later one makes an earlier one still waiting to be drawn stale. */
+  private _rowFocusSeq = 0;
 
   // ---- hooks ----
 
@@ -342,21 +344,30 @@ export abstract class BaseListViewState<P = object, T = unknown> extends BaseSta
     if (!(next >= 0 && next < this._listContext.count)) return;
     e.preventDefault();
     this._list.current?.scrollIntoView({ index: next });
-    this.focusRowWhenDrawn(scroller, next, e.shiftKey ? 'last' : 'first', ROW_DRAW_FRAMES);
+    this.focusRowWhenDrawn(
+      scroller,
+      next,
+      e.shiftKey ? 'last' : 'first',
+      ++this._rowFocusSeq,
+      ROW_DRAW_FRAMES,
+    );
   };
 
   private focusRowWhenDrawn(
     scroller: HTMLElement,
     index: number,
     stop: 'first' | 'last',
+    seq: number,
     frames: number,
   ): void {
+    if (seq !== this._rowFocusSeq) return;
     const row = scroller.querySelector(`[data-item-index="${index}"]`);
     const stops = row ? tabStops(row) : [];
     const el = stop === 'first' ? stops[0] : stops.at(-1);
     if (el) el.focus();
-    else if (frames > 1)
-      requestAnimationFrame(() => this.focusRowWhenDrawn(scroller, index, stop, frames - 1));
+    else if (frames > 1) {
+      requestAnimationFrame(() => this.focusRowWhenDrawn(scroller, index, stop, seq, frames - 1));
+    }
   }
 
   buildNoRecordView(): ReactNode {
