@@ -221,9 +221,9 @@ async function appRound(browser, url, rate) {
     out.worker_start = warm.workerStart;
 
     await page.getByRole('button', { name: 'menu' }).first().click();
-    await page.getByLabel('drawer').getByRole('button', { name: 'Weapons', exact: true }).waitFor();
+    await page.getByTestId('drawer').getByRole('button', { name: 'Weapons', exact: true }).waitFor();
     out.tap_weapons = await page.evaluate(tapTo, {
-      tap: '[aria-label="drawer"] [role="button"]',
+      tap: '[data-testid="drawer"] [role="button"]',
       text: 'Weapons',
       ready: '[data-testid="weapon-row"]',
     });

@@ -27,8 +27,9 @@ const globalStyles = (
   <GlobalStyles
     styles={{
       'html, body, #root': { height: '100%', margin: 0 },
-      // The list's own pull-down refresh, not the browser's page reload.
-      body: { overscrollBehaviorY: 'contain' },
+      // The list's own pull-down refresh, not the browser's page reload. Long words (German compounds)
+      // break at the hyphenation points of the page's language, dialogs' included.
+      body: { overscrollBehaviorY: 'contain', hyphens: 'auto' },
     }}
   />
 );

@@ -210,15 +210,39 @@ describe('Navigator', () => {
 describe('focus', () => {
   const heading = (name: string) => region(name).closest('[data-route-id]')!.querySelector('h1')!;
 
-  it('goes to the title of a pushed page, and to the title of the page under it when that is popped', async () => {
+  it('goes to the title of a pushed page, and back to the control that opened it when that is popped', async () => {
     await start();
-    screen.getByRole('button', { name: 'home count 0' }).focus();
+    const opener = screen.getByRole('button', { name: 'home count 0' });
+    opener.focus();
     void pushPage('second');
     await waitFor(() => expect(heading('second')).toHaveFocus());
     expect(heading('second')).toHaveTextContent('second');
     act(() => {
       nav.pop();
     });
+    await waitFor(() => expect(opener).toHaveFocus());
+  });
+
+  it('goes to the title of the page under a popped one when nothing had focus as it opened', async () => {
+    await start();
+    (document.activeElement as HTMLElement | null)?.blur();
+    void pushPage('second');
+    await waitFor(() => expect(heading('second')).toHaveFocus());
+    act(() => {
+      nav.pop();
+    });
+    await waitFor(() => expect(heading('home')).toHaveFocus());
+  });
+
+  it('goes to the title of the page under a dialog that came up with nothing focused, when it closes', async () => {
+    await start();
+    (document.activeElement as HTMLElement | null)?.blur();
+    act(() => {
+      void showDialog({ context: { navigator: nav }, builder: () => <p>unasked dialog</p> });
+    });
+    await screen.findByText('unasked dialog');
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByText('unasked dialog')).toBeNull());
     await waitFor(() => expect(heading('home')).toHaveFocus());
   });
 

@@ -250,8 +250,10 @@ export class Navigator extends Component<NavigatorProps> {
   private readonly rootRef = createRef<HTMLDivElement>();
   /** The page whose heading last took focus; a change of the top page moves focus to the new one. */
   private focusedPage: Route | undefined;
-  /** What had focus when each dialog opened, to go back to when it closes. */
+  /** What had focus when each route was pushed, to go back to when it leaves. */
   private readonly openers = new WeakMap<Route, Element>();
+  /** The opener of the page just popped: it takes focus on the page shown again, when that is drawn. */
+  private returnFocus: Element | undefined;
 
   constructor(props: NavigatorProps) {
     super(props);
@@ -294,7 +296,8 @@ export class Navigator extends Component<NavigatorProps> {
   push<T>(route: Route<T>): Promise<T | undefined> {
     if (route.navigator) throw new Error('This route has already been pushed');
     const previous = this.top;
-    if (!route.opaque && document.activeElement) this.openers.set(route as Route, document.activeElement);
+    const active = document.activeElement;
+    if (active && active !== document.body) this.openers.set(route as Route, active);
     route.navigator = this;
     this._routes = [...this._routes, route as Route];
     this.redraw();
@@ -325,10 +328,10 @@ export class Navigator extends Component<NavigatorProps> {
     const index = this._routes.indexOf(route as Route);
     if (index <= 0) return false;
     const wasTop = index === this._routes.length - 1;
+    this.restoreFocusFrom(route as Route, wasTop);
     this._routes = this._routes.filter((r) => r !== route);
     this.redraw();
     this.queueHistorySync();
-    this.restoreFocusFrom(route as Route);
     route._complete(result);
     for (const o of this.props.observers ?? []) {
       if (wasTop) o.didPop?.(route as Route, this.top);
@@ -352,12 +355,16 @@ export class Navigator extends Component<NavigatorProps> {
 
   override componentDidUpdate(): void {
     const page = this.topPage;
+    const back = this.returnFocus;
+    this.returnFocus = undefined;
     if (page === this.focusedPage) return;
     this.focusedPage = page;
     // Not while a dialog is over the page: the dialog holds focus.
     if (page !== this.top) return;
     const el = this.rootRef.current?.querySelector(`[data-route-id="${page.id}"]`);
-    focusPageHeading(el);
+    // Back on a page: the control that opened the page left (a list row), else the page's heading.
+    if (back instanceof HTMLElement && back.isConnected && el?.contains(back)) back.focus();
+    else focusPageHeading(el);
   }
 
   /** The top page: the last route that hides what it covers. */
@@ -366,15 +373,24 @@ export class Navigator extends Component<NavigatorProps> {
     return this._routes[0];
   }
 
-  /** A closed dialog hands focus back to the control that opened it, once the dialog has gone. */
-  private restoreFocusFrom(route: Route): void {
+  /**
+   * A closed dialog hands focus back to the control that opened it once the dialog has gone, or to the
+   * page's heading where there is none (a dialog that came up by itself, a control that went away).
+   * A popped page hands its opener to the page shown again.
+   */
+  private restoreFocusFrom(route: Route, wasTop: boolean): void {
     const opener = this.openers.get(route);
-    if (!opener) return;
     this.openers.delete(route);
+    if (route.opaque) {
+      if (wasTop) this.returnFocus = opener;
+      return;
+    }
     setTimeout(() => {
       const active = document.activeElement;
       const lost = !active || active === document.body || !active.isConnected;
-      if (lost && opener.isConnected && opener instanceof HTMLElement) opener.focus({ preventScroll: true });
+      if (!lost) return;
+      if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+      else focusLostToPageHeading();
     });
   }
 

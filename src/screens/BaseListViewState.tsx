@@ -1,8 +1,14 @@
 import FilterList from '@mui/icons-material/FilterList';
 import Button from '@mui/material/Button';
-import { type CSSProperties, memo, type ReactNode } from 'react';
+import { type CSSProperties, createRef, type KeyboardEvent, memo, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { type Components, type ItemProps, Virtuoso } from 'react-virtuoso';
+import {
+  type Components,
+  type ItemProps,
+  type ListProps,
+  Virtuoso,
+  type VirtuosoHandle,
+} from 'react-virtuoso';
 import type { NameValuePair } from '../models/filter/NameValuePair';
 import { platform } from '../platform';
 import { LIST_SEPARATOR_CLASS } from '../theme/themes';
@@ -47,20 +53,56 @@ const ListRow = memo(function ListRow(props: { index: number; build: (index: num
   return props.build(props.index);
 });
 
+/** What the list's boxes are told: the number of rows and the list's name. */
+interface ListContext {
+  readonly count: number;
+  readonly label: string | undefined;
+}
+
+/** Below the last row, so that it scrolls clear of the filter button (20 above the bottom, 48 high). */
+export const LIST_BOTTOM_INSET = 20 + 48 + 8;
+
 /**
  * The box of one row. Its layout and paint are contained: in the app's frame the browser otherwise
  * paints every row on screen again at each step of a scroll. Contained, the box also holds its
- * separator's margins, so the list measures the height the row takes.
+ * separator's margins, so the list measures the height the row takes. It says which row of how many
+ * it is, as only the rows on screen are there to count.
  */
-function ListItem({
-  item: _item,
-  context: _context,
-  style,
-  ...box
-}: ItemProps<unknown> & { context?: unknown }) {
-  return <div {...box} style={{ ...style, contain: 'layout paint' }} />;
+function ListItem({ item: _item, context, style, ...box }: ItemProps<unknown> & { context?: ListContext }) {
+  return (
+    <li
+      {...box}
+      aria-posinset={box['data-index'] + 1}
+      aria-setsize={context?.count}
+      style={{ ...style, contain: 'layout paint' }}
+    />
+  );
 }
-const LIST_COMPONENTS: Components = { Item: ListItem };
+
+function RowList({ context, style, ...props }: ListProps<HTMLUListElement> & { context?: ListContext }) {
+  return <ul {...props} aria-label={context?.label} style={{ ...listStyle.bare, ...style }} />;
+}
+
+function BottomInset() {
+  return <div style={listStyle.inset} />;
+}
+
+const LIST_COMPONENTS: Components<unknown, ListContext, HTMLUListElement> = { Item: ListItem, List: RowList };
+const INSET_LIST_COMPONENTS: Components<unknown, ListContext, HTMLUListElement> = {
+  ...LIST_COMPONENTS,
+  Footer: BottomInset,
+};
+
+/** The elements of `root` that Tab stops at, in order. */
+function tabStops(root: Element): HTMLElement[] {
+  const candidates = root.querySelectorAll<HTMLElement>(
+    'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])',
+  );
+  return Array.from(candidates).filter((el) => el.tabIndex >= 0 && !(el as HTMLButtonElement).disabled);
+}
+
+/** Tries for this many frames to find a row the list is drawing. */
+const ROW_DRAW_FRAMES = 30;
 
 // Plain boxes with fixed styles: a filter change or search draws the page again.
 const listStyle = {
@@ -69,6 +111,10 @@ const listStyle = {
   centred: { height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' },
   fab: { opacity: 0.9, width: 48, height: 48 },
   list: { height: '100%' },
+  // A row that takes focus scrolls clear of the filter button too.
+  insetList: { height: '100%', scrollPaddingBottom: LIST_BOTTOM_INSET },
+  inset: { height: LIST_BOTTOM_INSET },
+  bare: { margin: 0, paddingInlineStart: 0, listStyle: 'none' },
 } as const satisfies Record<string, CSSProperties>;
 
 /**
@@ -87,6 +133,10 @@ export abstract class BaseListViewState<P = object, T = unknown> extends BaseSta
   private _latestLoad = 0;
   /** The latest reload failed: the rows on screen belong to another search and are not shown. */
   protected _rowsStale = false;
+  private readonly _list = createRef<VirtuosoHandle>();
+  private _listContext: ListContext = { count: 0, label: undefined };
+  /** Counts the rows Tab asked for: a later one makes an earlier one still waiting to be drawn stale. */
+  private _rowFocusSeq = 0;
 
   // ---- hooks ----
 
@@ -252,15 +302,72 @@ export abstract class BaseListViewState<P = object, T = unknown> extends BaseSta
         {separated && i < count - 1 ? this.separatorBuilder() : null}
       </>
     );
+    const inset = this.isShowFloatingActionButton() === true;
     return (
       <Virtuoso
-        style={listStyle.list}
+        ref={this._list}
+        style={inset ? listStyle.insetList : listStyle.list}
         data-testid="list"
+        // The rows are the stops; the box around them is not one more.
+        tabIndex={-1}
+        onKeyDown={this._listKeyDown}
         totalCount={count}
-        components={LIST_COMPONENTS}
+        context={this.listContext(count)}
+        components={inset ? INSET_LIST_COMPONENTS : LIST_COMPONENTS}
         itemContent={(i) => <ListRow index={i} build={build} />}
       />
     );
+  }
+
+  /** The same object while the count and name stay, so the rows are not drawn again for it. */
+  private listContext(count: number): ListContext {
+    const label = this.context.drawer?.pageTitle?.() ?? undefined;
+    const old = this._listContext;
+    if (old.count !== count || old.label !== label) this._listContext = { count, label };
+    return this._listContext;
+  }
+
+  /**
+   * Tab and Shift+Tab go on to the next and previous rows, also to rows the list has not drawn yet:
+   * at the last (first) stop among the drawn rows the list brings the next (previous) row in and
+   * focuses it. From the last row Tab leaves the list, as from the first row Shift+Tab.
+   */
+  private readonly _listKeyDown = (e: KeyboardEvent<HTMLElement>): void => {
+    if (e.key !== 'Tab' || e.altKey || e.ctrlKey || e.metaKey || e.defaultPrevented) return;
+    const scroller = e.currentTarget;
+    const target = e.target as HTMLElement;
+    const row = target.closest<HTMLElement>('[data-item-index]');
+    if (!row || !scroller.contains(row)) return;
+    const stops = tabStops(scroller);
+    if (target !== (e.shiftKey ? stops[0] : stops.at(-1))) return;
+    const next = Number(row.dataset.itemIndex) + (e.shiftKey ? -1 : 1);
+    if (!(next >= 0 && next < this._listContext.count)) return;
+    e.preventDefault();
+    this._list.current?.scrollIntoView({ index: next });
+    this.focusRowWhenDrawn(
+      scroller,
+      next,
+      e.shiftKey ? 'last' : 'first',
+      ++this._rowFocusSeq,
+      ROW_DRAW_FRAMES,
+    );
+  };
+
+  private focusRowWhenDrawn(
+    scroller: HTMLElement,
+    index: number,
+    stop: 'first' | 'last',
+    seq: number,
+    frames: number,
+  ): void {
+    if (seq !== this._rowFocusSeq) return;
+    const row = scroller.querySelector(`[data-item-index="${index}"]`);
+    const stops = row ? tabStops(row) : [];
+    const el = stop === 'first' ? stops[0] : stops.at(-1);
+    if (el) el.focus();
+    else if (frames > 1) {
+      requestAnimationFrame(() => this.focusRowWhenDrawn(scroller, index, stop, seq, frames - 1));
+    }
   }
 
   buildNoRecordView(): ReactNode {

@@ -56,7 +56,7 @@ const ENTRIES = [
 
 async function openDrawer(): Promise<HTMLElement> {
   fireEvent.click(screen.getAllByRole('button', { name: 'menu' })[0]);
-  return screen.findByLabelText('drawer');
+  return screen.findByLabelText('Navigation');
 }
 
 async function counter(): Promise<number | undefined> {
@@ -81,7 +81,7 @@ describe('drawer', () => {
     const home = await startHome();
     let drawer = await openDrawer();
     fireEvent.click(within(drawer).getByText('Armors'));
-    await waitFor(() => expect(screen.queryByLabelText('drawer')).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText('Navigation')).toBeNull());
     expect(home._currentIndex).toBe(2);
     expect(await screen.findByText('Skolvarr Bulwark')).toBeInTheDocument();
 
@@ -92,7 +92,7 @@ describe('drawer', () => {
     expect(getComputedStyle(within(drawer).getByText('Monsters')).color).toBe('rgb(93, 64, 55)');
 
     fireEvent.click(title);
-    await waitFor(() => expect(screen.queryByLabelText('drawer')).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText('Navigation')).toBeNull());
     expect(home._currentIndex).toBe(2);
     expect(screen.getByText('Skolvarr Bulwark')).toBeInTheDocument();
   });

@@ -21,6 +21,7 @@ import {
 } from '../navigation/Navigator';
 import { platform } from '../platform';
 import { debugPrint } from '../platform/debug';
+import { a11yTexts } from '../translations/a11y';
 import { LoadingWidget } from '../ui/LoadingWidget';
 import { MyImage } from '../ui/MyImage';
 import { RatePrompt } from '../ui/RatePrompt';
@@ -364,12 +365,12 @@ class _MyHomePageState extends MountedState<MyHomePageProps> {
         onClose={() => this.closeDrawer()}
         elevation={16}
         slotProps={{
-          paper: { sx: { width: 304, maxWidth: '85vw' }, 'aria-label': 'drawer' },
+          paper: { sx: { width: 304, maxWidth: '85vw' }, 'aria-label': a11yTexts().navigation },
           // A pick replaces the page, and with it the menu button that focus would go back to.
           transition: { onExited: (node: HTMLElement) => focusLostToPageHeading(node) },
         }}
       >
-        <Box sx={{ height: '100%', overflowY: 'auto' }}>
+        <Box data-testid="drawer" sx={{ height: '100%', overflowY: 'auto' }}>
           {this._buildDrawerHeader()}
           <List disablePadding>{this._drawerItems.map((item) => this._buildMyTile1(item))}</List>
           <Divider sx={{ borderColor: 'transparent' }} />

@@ -5,10 +5,14 @@ import { StaticVariable } from '../utils/StaticVariable';
 
 const LIGHT_BAND = new HexColor('F5ECE2').toCss().slice(0, 7);
 
-/** A section heading of the detail screens; the band follows the dark-mode flag at each build. */
+/**
+ * A section heading of the detail screens, a heading under the page's own, so a detail can be read
+ * section by section; the band follows the dark-mode flag at each build.
+ */
 export function SectionTitleWidget(props: { text: string }): ReactNode {
   return (
     <Box
+      component="h2"
       sx={{
         display: 'inline-block',
         alignSelf: 'flex-start',
@@ -16,6 +20,7 @@ export function SectionTitleWidget(props: { text: string }): ReactNode {
         borderRadius: '8px',
         mt: '14px',
         mb: '8px',
+        mx: 0,
         fontSize: 15,
         fontWeight: 700,
         textAlign: 'start',

@@ -39,7 +39,7 @@ const KNOWN_CONTRAST = [
 const UNTRANSLATED_MATERIAL = 'bristle tuft';
 
 const top = (page: Page): Locator => page.locator('[data-route-id]:not([aria-hidden="true"])').last();
-const drawer = (page: Page) => page.getByLabel('drawer');
+const drawer = (page: Page) => page.getByTestId('drawer');
 const heading = (page: Page) => top(page).locator('h1');
 
 /** The drawer's entries as shown, in order. */
@@ -402,7 +402,8 @@ test('the weapon path with the keyboard alone, focus shown at every step', async
   await expectFocusVisible(page);
   await page.keyboard.press('Enter');
   await expect(page.locator('[data-route-id]')).toHaveCount(1);
-  await expect(heading(page)).toBeFocused();
+  // Back on the list, on the row that opened the detail.
+  await expect(row).toBeFocused();
   await expect(heading(page)).toHaveText('Weapons');
   await expect(row.getByRole('img', { name: 'Owned' })).toBeVisible();
 

@@ -20,7 +20,7 @@ export const ownedMark = (r: Locator): Locator => r.getByRole('img', { name: 'Ow
 
 export async function openDrawerPage(page: Page, entry: 'Weapons' | 'Decorations'): Promise<void> {
   await page.getByRole('button', { name: 'menu' }).first().click();
-  await page.getByLabel('drawer').getByRole('button', { name: entry }).click();
+  await page.getByTestId('drawer').getByRole('button', { name: entry }).click();
 }
 
 /** Starts the app in a new tab and opens the weapon list. */

@@ -32,7 +32,7 @@ async function openApp(page: Page): Promise<void> {
 
 async function openArmors(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'menu' }).first().click();
-  await page.getByLabel('drawer').getByRole('button', { name: 'Armors', exact: true }).click();
+  await page.getByTestId('drawer').getByRole('button', { name: 'Armors', exact: true }).click();
   await expect(setRow(page, 'Orvask Warden')).toBeVisible({ timeout: 15_000 });
 }
 

@@ -26,7 +26,7 @@ async function openApp(page: Page): Promise<void> {
   await expect(page.getByTestId('monster-name').first()).toHaveText('Brannoch');
 }
 
-const drawer = (page: Page) => page.getByLabel('drawer');
+const drawer = (page: Page) => page.getByTestId('drawer');
 const title = (page: Page) => page.locator('header').filter({ visible: true }).first();
 
 async function openDrawer(page: Page): Promise<void> {

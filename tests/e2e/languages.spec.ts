@@ -44,7 +44,7 @@ const SETTINGS_KEYS = ['dark_mode', 'languages', 'contact_us', 'about_us', 'tos'
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-const drawer = (page: Page) => page.getByLabel('drawer');
+const drawer = (page: Page) => page.getByTestId('drawer');
 const title = (page: Page) => page.locator('header').filter({ visible: true }).first();
 
 for (const [name, catalog] of LANGUAGES) {

@@ -10,7 +10,7 @@ const top = (page: Page): Locator => page.locator('[data-route-id]:not([aria-hid
 async function openWeaponType(page: Page, type: string): Promise<void> {
   await page.goto('index.html');
   await page.getByRole('button', { name: 'menu' }).first().click({ timeout: 30_000 });
-  await page.getByLabel('drawer').getByRole('button', { name: 'Weapons' }).click();
+  await page.getByTestId('drawer').getByRole('button', { name: 'Weapons' }).click();
   await page.getByRole('combobox', { name: 'Type' }).click({ timeout: 15_000 });
   await page.getByRole('option', { name: type }).click();
   await expect(page.getByRole('combobox', { name: 'Type' })).toHaveText(type);

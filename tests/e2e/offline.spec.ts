@@ -34,7 +34,7 @@ test('after the first visit the app starts and lists weapons with its server gon
   await page.goto(`${origin}/`);
   await expect(page.getByTestId('monster-name').first()).toHaveText('Brannoch');
   await page.getByRole('button', { name: 'menu' }).filter({ visible: true }).click();
-  await page.getByLabel('drawer').getByRole('button', { name: 'Weapons', exact: true }).click();
+  await page.getByTestId('drawer').getByRole('button', { name: 'Weapons', exact: true }).click();
   await expect(page.getByText('Bone Cleaver I', { exact: true }).filter({ visible: true })).toBeVisible();
   expect(await page.evaluate(async () => (await fetch('/assets/logo/logo.png')).status)).toBe(200);
 });

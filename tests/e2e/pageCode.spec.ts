@@ -7,7 +7,7 @@ import { expect, test } from './fixtures';
 // Without a worker the page's own requests are the ones routed (a worker's fetches bypass the routes).
 test.use({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
 
-const drawer = (page: Page) => page.getByLabel('drawer');
+const drawer = (page: Page) => page.getByTestId('drawer');
 
 async function openApp(page: Page): Promise<void> {
   await page.goto('/');
@@ -34,7 +34,7 @@ test('a page whose code is there is drawn, app bar and all, in the frame after t
       (text) =>
         new Promise<boolean>((resolve) => {
           const before = document.querySelector('header');
-          const entryButton = [...document.querySelectorAll('[aria-label="drawer"] [role="button"]')].find(
+          const entryButton = [...document.querySelectorAll('[data-testid="drawer"] [role="button"]')].find(
             (e) => e.textContent === text,
           ) as HTMLElement;
           entryButton.click();

@@ -90,8 +90,8 @@ async function holdsItsPlace(page: Page, gate: PictureGate, open: () => Promise<
 
 async function fromDrawer(page: Page, entry: string): Promise<void> {
   await top(page).getByRole('button', { name: 'menu' }).click();
-  await page.getByLabel('drawer').getByRole('button', { name: entry, exact: true }).click();
-  await expect(page.getByLabel('drawer')).toBeHidden();
+  await page.getByTestId('drawer').getByRole('button', { name: entry, exact: true }).click();
+  await expect(page.getByTestId('drawer')).toBeHidden();
 }
 
 // The rampage-skill rows have no pictures.

@@ -33,8 +33,8 @@ async function openPage(page: Page, entry: string): Promise<void> {
     .getByRole('button', { name: /^(menu|Menü)$/ })
     .filter({ visible: true })
     .click();
-  await page.getByLabel('drawer').getByRole('button', { name: entry, exact: true }).click();
-  await expect(page.getByLabel('drawer')).toBeHidden();
+  await page.getByTestId('drawer').getByRole('button', { name: entry, exact: true }).click();
+  await expect(page.getByTestId('drawer')).toBeHidden();
 }
 
 async function tap(page: Page, text: string, opens: string = text): Promise<void> {

@@ -27,7 +27,7 @@ const WEAPON = 'Bone Cleaver II';
 async function openSection(page: Page, section: string): Promise<void> {
   await expect(page.getByRole('button', { name: 'menu' }).first()).toBeVisible({ timeout: 30_000 });
   await page.getByRole('button', { name: 'menu' }).first().click();
-  await page.getByLabel('drawer').getByRole('button', { name: section, exact: true }).click();
+  await page.getByTestId('drawer').getByRole('button', { name: section, exact: true }).click();
 }
 
 async function openStorage(context: BrowserContext): Promise<Page> {

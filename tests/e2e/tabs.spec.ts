@@ -20,7 +20,7 @@ async function openWeapons(page: Page): Promise<void> {
   await page.goto('index.html');
   await expect(page.getByRole('button', { name: 'menu' }).first()).toBeVisible({ timeout: 30_000 });
   await page.getByRole('button', { name: 'menu' }).first().click();
-  await page.getByLabel('drawer').getByRole('button', { name: 'Weapons' }).click();
+  await page.getByTestId('drawer').getByRole('button', { name: 'Weapons' }).click();
   await expect(row(page, 'Bone Cleaver I')).toBeVisible({ timeout: 15_000 });
 }
 

@@ -23,7 +23,7 @@ async function openApp(page: Page): Promise<void> {
 
 async function openWeapons(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'menu' }).first().click();
-  await page.getByLabel('drawer').getByRole('button', { name: 'Weapons' }).click();
+  await page.getByTestId('drawer').getByRole('button', { name: 'Weapons' }).click();
   await expect(page.getByRole('combobox', { name: 'Type' })).toBeVisible({ timeout: 15_000 });
   await expect(row(page, 'Bone Cleaver I')).toBeVisible();
 }

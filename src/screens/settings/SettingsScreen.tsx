@@ -100,6 +100,16 @@ function DarkSwitch(props: { checked: boolean }): ReactNode {
   );
 }
 
+/**
+ * The language each entry's name is written in, so that a screen reader reads it in that language's
+ * voice: the language itself, as a language tag; the list names Polish in English.
+ */
+const NAME_LANG: Readonly<Record<string, string>> = {
+  zh_TW: 'zh-Hant',
+  zh_CN: 'zh-Hans',
+  pl: 'en',
+};
+
 function LanguageDialog(props: { onPick: (code: string) => void }): ReactNode {
   const s = useS();
   return (
@@ -110,7 +120,7 @@ function LanguageDialog(props: { onPick: (code: string) => void }): ReactNode {
           {StaticVariable.myLangs.map((lang) => (
             <ListItem key={lang.code} disablePadding>
               <ListItemButton onClick={() => props.onPick(lang.code)}>
-                <ListItemText primary={lang.name} />
+                <ListItemText primary={lang.name} lang={NAME_LANG[lang.code] ?? lang.code} />
               </ListItemButton>
             </ListItem>
           ))}
@@ -205,8 +215,10 @@ class _SettingsScreenState extends BaseState<SettingsPageProps> {
   }
 
   _buildSettingItem(icon: ReactNode, title: string, onTap: () => void, trailing?: ReactNode): ReactNode {
+    // No key: the rows stand in a fixed order, and a title keyed row would be made anew, and lose
+    // focus, when a language change changes its title.
     return (
-      <ListItem key={title} disablePadding>
+      <ListItem disablePadding>
         <ListItemButton onClick={onTap}>
           <ListItemIcon sx={{ color: this.bodyTextColor, minWidth: 40 }}>{icon}</ListItemIcon>
           <ListItemText primary={title} slotProps={{ primary: { sx: { fontWeight: 700 } } }} />

@@ -9,12 +9,12 @@ export function TextPage(props: { title: string; text: string }): ReactNode {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}>
       {MyAppBar.build(context, true, props.title)}
-      {/* Focusable, so that a long text scrolls with the keyboard too. */}
+      {/* The page's main landmark; focusable, so that a long text scrolls with the keyboard too. */}
       <Box
+        component="main"
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
         data-testid="text-page-scroll"
         tabIndex={0}
-        role="region"
         aria-label={props.title}
       >
         <Box component="p" sx={{ m: 0, p: 2, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>

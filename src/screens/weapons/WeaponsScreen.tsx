@@ -130,7 +130,8 @@ const WeaponTypeSelect = memo(
 
 const TYPE_SELECT_SX = {
   color: 'inherit',
-  '& .MuiSelect-select': { pr: '0 !important', py: '14px' },
+  // No arrow to make room for, but clear of the screen's edge.
+  '& .MuiSelect-select': { pr: '12px !important', py: '14px' },
 } as const;
 
 /**

@@ -1,0 +1,81 @@
+import { messages as de } from '../../src/translations/messages_de';
+import { messages as ru } from '../../src/translations/messages_ru';
+import { expect, test } from './fixtures';
+import { goTo, openApp, top } from './pages';
+
+// Narrow phones in long-worded languages: nothing of the list hides under the filter button, the app
+// bar's type name keeps clear of the screen's edge, and long German words break where German breaks.
+
+test.describe('320 px wide, in German', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('the last armour-set row scrolls fully clear of the filter button', async ({ page }) => {
+    await openApp(page, 'de');
+    await goTo(page, de().lookup('armors')!(), 'de');
+    const list = top(page).getByTestId('list');
+    const rows = top(page).getByTestId('armor-set-row');
+    await expect(rows.first()).toBeVisible();
+    const filter = top(page).getByRole('button', { name: de().lookup('filter')!(), exact: true });
+    // Scrolled as far as it goes, until the list has drawn its end.
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return list.evaluate((el) => Math.abs(el.scrollHeight - el.clientHeight - el.scrollTop) < 1);
+      })
+      .toBe(true);
+    const last = list.locator('[data-item-index]').last();
+    await expect(last).toHaveAttribute('aria-posinset', (await last.getAttribute('aria-setsize')) ?? '');
+    const row = (await last.getByTestId('armor-set-row').boundingBox())!;
+    const button = (await filter.boundingBox())!;
+    expect(row.y + row.height).toBeLessThanOrEqual(button.y);
+  });
+});
+
+test.describe('360 px wide, in Russian', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('the app bar shows every weapon type name whole, clear of the screen edge', async ({ page }) => {
+    await openApp(page, 'ru');
+    await goTo(page, ru().lookup('weapons')!(), 'ru');
+    const type = top(page).getByRole('combobox', { name: ru().lookup('mstr_type')!() });
+    await type.click();
+    const count = await page.getByRole('option').count();
+    expect(count).toBe(14);
+    await page.keyboard.press('Escape');
+    for (let i = 0; i < count; i++) {
+      await type.click();
+      await page.getByRole('option').nth(i).click();
+      await expect(page.getByRole('listbox')).toBeHidden();
+      const fit = await type.evaluate((el) => {
+        const name = el.querySelector('span') as HTMLElement;
+        const range = document.createRange();
+        range.selectNodeContents(name);
+        return {
+          name: name.textContent,
+          // The glyphs as drawn, against the screen's edge.
+          gap: window.innerWidth - range.getBoundingClientRect().right,
+          cut: name.scrollWidth > name.clientWidth || el.scrollWidth > el.clientWidth,
+        };
+      });
+      expect(fit.cut, `${fit.name} cut off`).toBe(false);
+      expect(fit.gap, `${fit.name} against the edge`).toBeGreaterThanOrEqual(8);
+    }
+  });
+});
+
+test('a German rampage-skill name in the weapon detail breaks only where German words break', async ({
+  page,
+}) => {
+  await openApp(page, 'de');
+  await goTo(page, de().lookup('weapons')!(), 'de');
+  await top(page).locator('[data-testid="weapon-row"][data-id="103"]').click();
+  const name = top(page).getByTestId('rampage-skill-name').first();
+  await expect(name).toHaveText('Sengendschneide');
+  // The browser hyphenates by the page's language (where it has the dictionary): no break mid-word.
+  expect(
+    await name.evaluate((el) => ({
+      hyphens: getComputedStyle(el).hyphens,
+      lang: el.closest('[lang]')?.getAttribute('lang'),
+    })),
+  ).toEqual({ hyphens: 'auto', lang: 'de' });
+});
