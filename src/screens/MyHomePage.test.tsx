@@ -143,7 +143,7 @@ describe('drawer', () => {
       const bar = document.querySelector('header');
       expect(bar, entry).not.toBeNull();
       await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
-      await waitFor(() => expect(screen.queryByLabelText('drawer')).toBeNull());
+      await waitFor(() => expect(screen.queryByLabelText('Navigation')).toBeNull());
     }
   });
 });
