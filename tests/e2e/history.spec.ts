@@ -121,14 +121,19 @@ for (const seed of [3, 7, 11, 19, 23, 42, 57, 64, 88, 97]) {
     }
     await expect(controls(page)).toBeVisible({ timeout: 30_000 });
     await expect.poll(() => inStep(page)).toBe(true);
-    // And from there, back pops the pages shown one by one to the home page; forward onto the entries
-    // of the pages gone comes back to it.
+    // And from there, back pops the pages shown one by one to the home page.
     while ((await controls(page).getAttribute('aria-label')) === 'back') {
       const pages = await page.locator('[data-route-id]').count();
       await page.goBack();
       await expect(page.locator('[data-route-id]')).toHaveCount(pages - 1);
       await expect(controls(page)).toBeVisible();
     }
+    // A page opened and closed again: forward onto its entry comes back to the home page.
+    await openWeapons(page);
+    await top(page).getByText('Wyrm Cleaver', { exact: true }).click();
+    await expect(controls(page)).toHaveAccessibleName('back');
+    await page.goBack();
+    await expect(controls(page)).toHaveAccessibleName('menu');
     await page.goForward({ waitUntil: 'commit' });
     await expect.poll(() => inStep(page)).toBe(true);
     await expect(controls(page)).toHaveAccessibleName('menu');
