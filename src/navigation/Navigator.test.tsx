@@ -108,6 +108,27 @@ describe('Navigator', () => {
     expect(isHidden('home')).toBe(false);
   });
 
+  it.each([
+    { entries: 2, shown: 'first', gone: ['second', 'third'] },
+    { entries: 3, shown: 'home', gone: ['first', 'second', 'third'] },
+  ])(
+    'a back over $entries entries at once (a long press) pops $entries pages',
+    async ({ entries, shown, gone }) => {
+      await start();
+      const popped = [pushPage('first'), pushPage('second'), pushPage('third')].slice(3 - entries);
+      await waitFor(() => expect(depth()).toBe(3));
+      await act(async () => {
+        history.go(-entries);
+        await new Promise((r) => window.addEventListener('popstate', r, { once: true }));
+      });
+      await act(async () => {});
+      for (const name of gone) expect(isGone(name)).toBe(true);
+      expect(isHidden(shown)).toBe(false);
+      await waitFor(() => expect(depth()).toBe(3 - entries));
+      for (const result of popped) await expect(result).resolves.toBeUndefined();
+    },
+  );
+
   it('the app-bar back arrow pops its page and keeps the history in step', async () => {
     await start();
     const detail = pushPage('detail');

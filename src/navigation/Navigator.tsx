@@ -179,11 +179,29 @@ export interface NavigatorProps {
 const HISTORY_KEY = 'zozezNavigator';
 /** How long a leave may take before the app takes it as refused (nothing behind it) and stays. */
 const LEAVE_WAIT_MS = 500;
+/** How long the navigator's own move may take while the player's moves land before it. */
+const MOVE_WAIT_MS = 500;
 
 interface HistoryEntry {
   /** The page stack that made the entry; a reload starts a new one, under the old one's entries. */
   stack: string;
   depth: number;
+}
+
+/** The part of the browser's Navigation API that tells how many of the tab's entries are this origin's. */
+interface OriginEntries {
+  readonly currentEntry: { readonly index: number } | null;
+}
+
+/**
+ * How many entries back the page before the app is: the entries of this origin right before the
+ * current one (earlier stacks and documents of the app included) and one more. Undefined where the
+ * browser does not say.
+ */
+function entriesToLeave(): number | undefined {
+  const navigation = (globalThis as { navigation?: OriginEntries }).navigation;
+  const index = navigation?.currentEntry?.index;
+  return typeof index === 'number' && index >= 0 ? index + 1 : undefined;
 }
 
 function entryOf(state: unknown): HistoryEntry | undefined {
@@ -234,15 +252,25 @@ export function focusLostToPageHeading(leaving?: Node | null, tries = 20): void 
  * pops to match, asking the top route's will-pop callbacks, and puts entries back when a callback
  * refuses. Pops made in the app are followed by moving the browser back the same number of entries.
  *
+ * The browser's entry is the truth: after any moves, however fast, the navigator compares where the
+ * browser is with where it last knew it to be. Lower is the player going back (one page a press);
+ * higher is forward onto entries of pages that are gone, and the navigator goes back to its top page.
+ * Its own move is one at a time; while it is on its way, moves that land before it wait for it.
+ *
  * A reload leaves the entries of the stack before it under the new base entry. Their pages are gone,
- * so landing on one is going back past the app: the navigator skips the whole earlier stack at once.
+ * so landing on one is going back past the app. Leaving goes back past every entry of the app at once
+ * where the browser tells how many there are, else past the whole earlier stack at once.
  */
 export class Navigator extends Component<NavigatorProps> {
   private _routes: Route[];
   private readonly stack = Math.random().toString(36).slice(2);
-  /** Depth of the browser's current entry, as far as this navigator knows. */
+  /** Depth of the browser's current entry, as far as this navigator has answered the moves. */
   private browserDepth = 0;
-  private traversing = false;
+  /** The depth the navigator's own history move goes to, while that move is on its way. */
+  private moveTarget: number | undefined;
+  private moveTimer: ReturnType<typeof setTimeout> | undefined;
+  /** A system back is asking the will-pop callbacks and popping; moves meanwhile wait for it. */
+  private backing = false;
   private syncQueued = false;
   private mounted = false;
   private leaving = false;
@@ -397,6 +425,7 @@ export class Navigator extends Component<NavigatorProps> {
   override componentWillUnmount(): void {
     this.mounted = false;
     clearTimeout(this.leaveTimer);
+    clearTimeout(this.moveTimer);
     window.removeEventListener('popstate', this.onPopState);
   }
 
@@ -421,19 +450,55 @@ export class Navigator extends Component<NavigatorProps> {
     });
   }
 
-  /** Brings the browser's entries in line with the stack: pushes missing entries, goes back over extra. */
+  /** The depth of the browser's entry when it is one of this stack's. */
+  private depthHere(): number | undefined {
+    const entry = entryOf(history.state);
+    return entry?.stack === this.stack ? entry.depth : undefined;
+  }
+
+  /**
+   * Answers the browser's moves and brings its entries in line with the stack: pops for moves back,
+   * pushes missing entries, goes back over extra ones. Waits while a back, a leave or its own move
+   * is under way; each of those calls it again when it ends.
+   */
   private syncHistory(): void {
-    if (!this.mounted || this.traversing || this.leaving) return;
-    const top = this._routes.length - 1;
-    if (this.browserDepth > top) {
-      this.traversing = true;
-      history.go(top - this.browserDepth);
-    } else {
-      while (this.browserDepth < top) {
-        this.browserDepth++;
-        history.pushState(this.entry(this.browserDepth), '');
-      }
+    if (!this.mounted || this.backing || this.leaving || this.moveTarget !== undefined) return;
+    const here = this.depthHere();
+    // On an earlier stack's entry: its popstate is taking the browser past it.
+    if (here === undefined) return;
+    if (here < this.browserDepth) {
+      const steps = this.browserDepth - here;
+      this.browserDepth = here;
+      void this.systemBack(steps);
+      return;
     }
+    this.browserDepth = here;
+    const top = this._routes.length - 1;
+    if (here > top) {
+      this.moveTo(top);
+      return;
+    }
+    while (this.browserDepth < top) {
+      this.browserDepth++;
+      history.pushState(this.entry(this.browserDepth), '');
+    }
+  }
+
+  /** Moves the browser to this stack's entry at `depth`; it is taken to be there once it lands. */
+  private moveTo(depth: number): void {
+    const here = this.browserDepth;
+    this.moveTarget = depth;
+    this.browserDepth = depth;
+    clearTimeout(this.moveTimer);
+    // Where the player's moves landed first, the move lands elsewhere and is never seen as such.
+    this.moveTimer = setTimeout(() => this.endMove(), MOVE_WAIT_MS);
+    history.go(depth - here);
+  }
+
+  private endMove(): void {
+    clearTimeout(this.moveTimer);
+    this.moveTarget = undefined;
+    this.syncHistory();
   }
 
   private readonly onPopState = (event: PopStateEvent): void => {
@@ -444,47 +509,47 @@ export class Navigator extends Component<NavigatorProps> {
       return;
     }
     if (this.leaving) return;
-    this.browserDepth = entry.depth;
-    if (this.traversing) {
-      // The move this navigator asked for; pushes made meanwhile may still need entries.
-      this.traversing = false;
-      this.syncHistory();
+    if (this.moveTarget !== undefined) {
+      // Another move landed first; this navigator's own is still on its way.
+      if (entry.depth === this.moveTarget) this.endMove();
       return;
     }
-    const top = this._routes.length - 1;
-    if (entry.depth >= top) {
-      // Forward onto entries of pages that are gone: go back to the top page's entry.
-      this.syncHistory();
-      return;
-    }
-    void this.systemBack(top - entry.depth);
+    this.syncHistory();
   };
 
   /** The system back, `steps` times (a long press on the back button can skip several entries). */
   private async systemBack(steps: number): Promise<void> {
-    for (let i = 0; i < steps; i++) {
-      const route = this.top;
-      if (!(await route.willPop()) || route !== this.top) break;
-      if (route.isFirst) {
-        this.leaveApp();
-        return;
+    this.backing = true;
+    let leave = false;
+    try {
+      for (let i = 0; i < steps; i++) {
+        const route = this.top;
+        if (!(await route.willPop()) || route !== this.top) break;
+        if (route.isFirst) {
+          leave = true;
+          break;
+        }
+        this.removeRoute(route);
       }
-      this.removeRoute(route);
+    } finally {
+      this.backing = false;
     }
-    this.syncHistory();
+    if (!this.mounted) return;
+    if (leave) this.leaveApp();
+    else this.syncHistory();
   }
 
-  /** Goes back past the base entry. Where nothing is behind it the page stays, so the entries come back. */
+  /** Goes back past the app. Where nothing is behind it the page stays, so the entries come back. */
   private leaveApp(): void {
     this.leaving = true;
-    history.back();
+    history.go(-(entriesToLeave() ?? (this.depthHere() ?? -1) + 2));
     this.awaitLeave();
   }
 
-  /** On an entry of an earlier stack: back over its pages and its base entry (depth -1) in one move. */
+  /** On an entry of an earlier stack: back past the app, or over its pages and its base entry. */
   private skipEarlierStack(entry: HistoryEntry): void {
     this.leaving = true;
-    history.go(-(Math.max(entry.depth, -1) + 2));
+    history.go(-(entriesToLeave() ?? Math.max(entry.depth, -1) + 2));
     this.awaitLeave();
   }
 
@@ -493,13 +558,13 @@ export class Navigator extends Component<NavigatorProps> {
     this.leaveTimer = setTimeout(() => {
       if (!this.mounted) return;
       this.leaving = false;
-      const here = entryOf(history.state);
-      if (here?.stack === this.stack) {
-        this.browserDepth = here.depth;
-      } else {
+      const here = this.depthHere();
+      if (here === undefined) {
         // Stopped on an earlier stack's entry with nothing behind it: it becomes this stack's base.
         history.replaceState(this.entry(-1), '');
         this.browserDepth = -1;
+      } else {
+        this.browserDepth = here;
       }
       this.syncHistory();
     }, LEAVE_WAIT_MS);
