@@ -40,7 +40,7 @@ async function fourDeep(page: Page): Promise<void> {
 
 async function openWeapons(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'menu' }).filter({ visible: true }).click();
-  await page.getByLabel('drawer').getByRole('button', { name: 'Weapons', exact: true }).click();
+  await page.getByTestId('drawer').getByRole('button', { name: 'Weapons', exact: true }).click();
   await expect(page.getByRole('combobox', { name: 'Type' })).toBeVisible();
 }
 
