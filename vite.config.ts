@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, relative, resolve } from 'node:path';
+import { extname, join, posix, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
@@ -174,6 +174,45 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+const CATALOG_ADDRESSES = 'virtual:catalog-addresses';
+
+/**
+ * Gives the app the built address of each interface-language catalog (the chunks of
+ * `translations/messages_<name>.ts`, fetched on demand). A browser keeps a failed import failed under
+ * its address for the page's life, so a catalog that could not be fetched is asked for again under a
+ * fresh one. The addresses are filled in once the chunks have their names; the dev server and the
+ * tests, which build no chunks, get none.
+ */
+function catalogAddresses(): Plugin {
+  const resolved = `\0${CATALOG_ADDRESSES}`;
+  const marker = '__CATALOG_ADDRESSES__';
+  let building = false;
+  return {
+    name: 'catalog-addresses',
+    configResolved(config) {
+      building = config.command === 'build';
+    },
+    resolveId(source) {
+      return source === CATALOG_ADDRESSES ? resolved : undefined;
+    },
+    load(id) {
+      if (id !== resolved) return undefined;
+      return building ? `export default ${marker};` : 'export default {};';
+    },
+    renderChunk(code, chunk, _options, meta) {
+      if (!code.includes(marker)) return null;
+      const from = posix.dirname(chunk.fileName);
+      const entries = Object.values(meta.chunks).flatMap((c) => {
+        const name = /[\\/]translations[\\/]messages_(\w+)\.ts$/.exec(c.facadeModuleId ?? '')?.[1];
+        if (!name) return [];
+        const address = `./${posix.relative(from, c.fileName)}`;
+        return [`${JSON.stringify(name)}: new URL(${JSON.stringify(address)}, import.meta.url).href`];
+      });
+      return code.replaceAll(marker, `({ ${entries.join(', ')} })`);
+    },
+  };
+}
+
 /** The build mode of the browser tests (`vite build --mode e2e`): the only build with the test pages. */
 const TEST_MODE = 'e2e';
 const TEST_PAGES = ['harness.html', 'app-harness.html', 'shell-harness.html'];
@@ -205,6 +244,7 @@ export default defineConfig({
     react(),
     assetBundle(),
     contentSecurityPolicy(),
+    catalogAddresses(),
     unusedFiles(),
     appFileList(),
     testPages(),
