@@ -174,33 +174,21 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
-const CATALOG_ADDRESSES = 'virtual:catalog-addresses';
+/** Stands in the app's code for the catalogs' addresses (`translations/messages_all.ts`). */
+const CATALOG_ADDRESSES = '__CATALOG_ADDRESSES__';
 
 /**
  * Gives the app the built address of each interface-language catalog (the chunks of
  * `translations/messages_<name>.ts`, fetched on demand). A browser keeps a failed import failed under
  * its address for the page's life, so a catalog that could not be fetched is asked for again under a
- * fresh one. The addresses are filled in once the chunks have their names; the dev server and the
- * tests, which build no chunks, get none.
+ * fresh one. The addresses are put in once the chunks have their names; the dev server and the
+ * tests, which build no chunks, leave the name undefined.
  */
 function catalogAddresses(): Plugin {
-  const resolved = `\0${CATALOG_ADDRESSES}`;
-  const marker = '__CATALOG_ADDRESSES__';
-  let building = false;
   return {
     name: 'catalog-addresses',
-    configResolved(config) {
-      building = config.command === 'build';
-    },
-    resolveId(source) {
-      return source === CATALOG_ADDRESSES ? resolved : undefined;
-    },
-    load(id) {
-      if (id !== resolved) return undefined;
-      return building ? `export default ${marker};` : 'export default {};';
-    },
     renderChunk(code, chunk, _options, meta) {
-      if (!code.includes(marker)) return null;
+      if (!code.includes(CATALOG_ADDRESSES)) return null;
       const from = posix.dirname(chunk.fileName);
       const entries = Object.values(meta.chunks).flatMap((c) => {
         const name = /[\\/]translations[\\/]messages_(\w+)\.ts$/.exec(c.facadeModuleId ?? '')?.[1];
@@ -208,7 +196,7 @@ function catalogAddresses(): Plugin {
         const address = `./${posix.relative(from, c.fileName)}`;
         return [`${JSON.stringify(name)}: new URL(${JSON.stringify(address)}, import.meta.url).href`];
       });
-      return code.replaceAll(marker, `({ ${entries.join(', ')} })`);
+      return code.replaceAll(CATALOG_ADDRESSES, `({ ${entries.join(', ')} })`);
     },
   };
 }

@@ -1,5 +1,4 @@
 // Registers the compiled catalog that answers for a locale name with the message registry.
-import addresses from 'virtual:catalog-addresses';
 import { addLocale, CatalogRegistry, initializeMessageRegistry, verifiedLocale } from '../platform/intl';
 import type { MessageLookupByLibrary } from '../platform/intl/catalog';
 import { messages as messages_en } from './messages_en';
@@ -31,6 +30,18 @@ const loaded = new Map<string, CatalogFactory>([['en', messages_en]]);
 const pending = new Map<string, Promise<void>>();
 /** How many fetches of each catalog have failed. */
 const failures = new Map<string, number>();
+
+declare const __CATALOG_ADDRESSES__: Readonly<Partial<Record<string, string>>>;
+
+/** The built address of each catalog, put in by the build (vite.config.ts); none where nothing is built. */
+function builtAddresses(): Readonly<Partial<Record<string, string>>> {
+  try {
+    return __CATALOG_ADDRESSES__;
+  } catch {
+    return {};
+  }
+}
+const addresses = builtAddresses();
 
 function fetchCatalog(name: LocaleName): Promise<{ messages: CatalogFactory }> {
   const failed = failures.get(name) ?? 0;
