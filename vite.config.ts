@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { closeSync, existsSync, openSync, readdirSync, readFileSync, readSync, statSync } from 'node:fs';
-import { extname, join, relative, resolve } from 'node:path';
+import { extname, join, posix, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
@@ -208,6 +208,33 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/** Stands in the app's code for the catalogs' addresses (`translations/messages_all.ts`). */
+const CATALOG_ADDRESSES = '__CATALOG_ADDRESSES__';
+
+/**
+ * Gives the app the built address of each interface-language catalog (the chunks of
+ * `translations/messages_<name>.ts`, fetched on demand). A browser keeps a failed import failed under
+ * its address for the page's life, so a catalog that could not be fetched is asked for again under a
+ * fresh one. The addresses are put in once the chunks have their names; the dev server and the
+ * tests, which build no chunks, leave the name undefined.
+ */
+function catalogAddresses(): Plugin {
+  return {
+    name: 'catalog-addresses',
+    renderChunk(code, chunk, _options, meta) {
+      if (!code.includes(CATALOG_ADDRESSES)) return null;
+      const from = posix.dirname(chunk.fileName);
+      const entries = Object.values(meta.chunks).flatMap((c) => {
+        const name = /[\\/]translations[\\/]messages_(\w+)\.ts$/.exec(c.facadeModuleId ?? '')?.[1];
+        if (!name) return [];
+        const address = `./${posix.relative(from, c.fileName)}`;
+        return [`${JSON.stringify(name)}: new URL(${JSON.stringify(address)}, import.meta.url).href`];
+      });
+      return code.replaceAll(CATALOG_ADDRESSES, `({ ${entries.join(', ')} })`);
+    },
+  };
+}
+
 /** The build mode of the browser tests (`vite build --mode e2e`): the only build with the test pages. */
 const TEST_MODE = 'e2e';
 const TEST_PAGES = ['harness.html', 'app-harness.html', 'shell-harness.html'];
@@ -239,6 +266,7 @@ export default defineConfig({
     react(),
     assetBundle(),
     contentSecurityPolicy(),
+    catalogAddresses(),
     unusedFiles(),
     appFileList(),
     testPages(),

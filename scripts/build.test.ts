@@ -1,36 +1,33 @@
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build, type Rolldown } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
+import { buildApp } from './lib/builtApp.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const testPages = ['app-harness.html', 'harness.html', 'shell-harness.html'];
-const outDirs: string[] = [];
+const builds: Array<{ remove(): void }> = [];
 
 afterAll(() => {
-  for (const dir of outDirs) rmSync(dir, { recursive: true, force: true });
+  for (const b of builds) b.remove();
 });
 
 /** Builds the app as `vite build --mode <mode>` does, into a folder of its own. */
-async function buildIn(mode: string) {
-  const outDir = mkdtempSync(join(tmpdir(), `zozez-build-${mode}-`));
-  outDirs.push(outDir);
-  const result = await build({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    mode,
-    logLevel: 'silent',
-    build: { outDir, emptyOutDir: true },
-  });
-  const outputs = (Array.isArray(result) ? result : [result as Rolldown.RolldownOutput]).flatMap(
-    (r) => r.output,
-  );
-  const modules = outputs.flatMap((o) => (o.type === 'chunk' ? o.moduleIds : []));
+async function buildIn(mode: string, env: Record<string, string> = {}) {
+  const built = await buildApp({ mode, env });
+  builds.push(built);
+  const modules = built.outputs.flatMap((o) => (o.type === 'chunk' ? o.moduleIds : []));
   return {
-    pages: readdirSync(outDir).filter((f) => f.endsWith('.html')),
+    pages: readdirSync(built.outDir).filter((f) => f.endsWith('.html')),
     testModules: modules.filter((id) => id.split('\\').join('/').includes('/src/harness/')),
+    /** The sources of each directive of the page's Content-Security-Policy. */
+    policy: (directive: string): string[] => {
+      const html = readFileSync(join(built.outDir, 'index.html'), 'utf8');
+      const content = /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(html)?.[1] ?? '';
+      const found = content
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .find(([name]) => name === directive);
+      return found?.slice(1) ?? [];
+    },
   };
 }
 
@@ -45,5 +42,24 @@ describe('test pages in the build', () => {
     const { pages, testModules } = await buildIn('e2e');
     expect(pages.sort()).toEqual([...testPages, 'index.html'].sort());
     expect(testModules.length).toBeGreaterThan(0);
+  });
+});
+
+describe("the built page's connections", () => {
+  it.each<[string, Record<string, string>, string[]]>([
+    ['the default settings', {}, ["'self'", 'https://api.wrt-zozez.app']],
+    [
+      'a suggestion host and an analytics endpoint of the deployment',
+      {
+        VITE_SUGGESTION_HOST: 'suggest.example.net:8443',
+        VITE_ANALYTICS_ENDPOINT: 'https://collect.example.com:9000/v1/events?key=k',
+      },
+      ["'self'", 'https://suggest.example.net:8443', 'https://collect.example.com:9000'],
+    ],
+  ])('with %s reach exactly the page itself and the configured services', async (_name, env, sources) => {
+    const { policy } = await buildIn('production', env);
+    expect(policy('connect-src')).toEqual(sources);
+    // Nothing else widens what the page may reach.
+    expect(policy('default-src')).toEqual(["'self'"]);
   });
 });

@@ -237,6 +237,48 @@ describe('the home page waits for the first fetch', () => {
   );
 });
 
+describe('an app closed during its start-up', () => {
+  /** Storage whose every answer waits for `release`, so a test can close the app between two of them. */
+  function heldStore(): { release(): void; waiting(): number } {
+    const inner = shell.platform.preferences;
+    const waiting: Array<() => void> = [];
+    shell.platform.preferences = {
+      getInstance: () => new Promise<void>((r) => waiting.push(r)).then(() => inner.getInstance()),
+    };
+    return {
+      release: () => {
+        for (const r of waiting.splice(0)) r();
+      },
+      waiting: () => waiting.length,
+    };
+  }
+
+  it('stores nothing once closed, though the language changed meanwhile', async () => {
+    deviceLanguages(['en-US']);
+    await stored({ qyx_lang1: 'fr' });
+    const store = await shell.platform.preferences.getInstance();
+    const held = heldStore();
+    const { unmount } = render(<AppState />);
+    // Answers go out one batch at a time until the monster list is up and asking for the data language.
+    await waitFor(() => {
+      if (document.querySelector('main [role="progressbar"]')) return;
+      held.release();
+      throw new Error('the monster list has not started its load');
+    });
+    unmount();
+    // As the next test's set-up, or another page, would set it.
+    StaticVariable.lang_code = 'de';
+    const writes = vi.spyOn(store, 'setString');
+    for (let i = 0; i < 20 && (i < 5 || held.waiting() > 0); i++) {
+      held.release();
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    expect(held.waiting()).toBe(0);
+    expect(writes).not.toHaveBeenCalled();
+    expect(store.getString('qyx_lang1')).toBe('fr');
+  });
+});
+
 describe('theme', () => {
   it('a player who chose light sees the first frame dark and light from the redraw ending the first fetch', async () => {
     deviceLanguages(['en']);

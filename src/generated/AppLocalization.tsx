@@ -86,6 +86,8 @@ interface LocalizationsState {
 /**
  * The localisation scope: loads `S` whenever the locale changes and gives it to the subtree. Nothing is
  * shown until the first load has completed; on a change the old texts stay until the new ones are in.
+ * A locale whose catalog could not be fetched shows English, and is loaded again when the device is
+ * online again.
  */
 export class Localizations extends Component<LocalizationsProps, LocalizationsState> {
   override state: LocalizationsState = {};
@@ -103,20 +105,30 @@ export class Localizations extends Component<LocalizationsProps, LocalizationsSt
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    window.removeEventListener('online', this.loadAgain);
   }
 
   private loadIfNeeded(): void {
     const locale = this.props.locale;
     if (sameLocale(locale, this.requested)) return;
     this.requested = locale;
+    this.load(locale);
+  }
+
+  private load(locale: Locale): void {
     const delegate = this.props.delegate ?? AppLocalizationDelegate.instance;
     void delegate.load(locale).then((s) => {
       // A later locale may have been asked for meanwhile; only its load may show.
       if (!this.mounted || this.requested !== locale) return;
       if (typeof document !== 'undefined') document.documentElement.lang = toLanguageTag(locale);
       this.setState({ locale, s });
+      if (!s.complete) window.addEventListener('online', this.loadAgain, { once: true });
     });
   }
+
+  private readonly loadAgain = (): void => {
+    if (this.mounted && this.requested) this.load(this.requested);
+  };
 
   override render(): ReactNode {
     if (!this.state.s) return null;

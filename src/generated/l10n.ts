@@ -1,7 +1,7 @@
 // Written by hand, though the folder is named for generated code.
 // The string resources: one getter per message key, giving the current locale's text or the English one.
 import { canonicalizedLocale, getDefaultLocale, message, setDefaultLocale } from '../platform/intl';
-import { initializeMessages } from '../translations/messages_all';
+import { catalogMissing, initializeMessages } from '../translations/messages_all';
 
 /** A locale as the app settles it; an absent code is undefined, which differs from an empty one. */
 export interface Locale {
@@ -23,7 +23,10 @@ export class S {
   static #current: S | undefined;
   static #lastLoad: Promise<unknown> = Promise.resolve();
 
-  private constructor() {}
+  private constructor(
+    /** False when the locale's catalog could not be fetched: its texts are the English ones meanwhile. */
+    readonly complete: boolean,
+  ) {}
 
   /** The `S` that the localisation scope around a build context holds; undefined outside any scope. */
   static of(context: { readonly s?: S }): S | undefined {
@@ -52,7 +55,7 @@ export class S {
     const loaded = S.#lastLoad.then(async () => {
       await initializeMessages(localeName);
       setDefaultLocale(localeName);
-      const instance = new S();
+      const instance = new S(!catalogMissing(localeName));
       S.#current = instance;
       return instance;
     });

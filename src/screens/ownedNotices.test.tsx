@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DBProvider, OWNED_DB_NAME } from '../db/DBProvider';
 import { UserOwnedItem } from '../models/UserOwnedItem';
 import { joinPath } from '../platform/paths/types';
@@ -113,4 +113,38 @@ describe('a change made in another tab', () => {
       await waitFor(() => expect(shown()).toBe(after));
     },
   );
+});
+
+describe('notices that come while a screen reads its marks again', () => {
+  it('give one more read after it, never one alongside it, and the last change shows', async () => {
+    await openList(<ArmorSetScreen />, 'armor-set-row');
+    await waitFor(() => expect(marks()).toBe('0'));
+    const read = DBProvider.db.getOwnedItems.bind(DBProvider.db);
+    let held: (() => void) | null = null;
+    let running = 0;
+    let most = 0;
+    const reads = vi.spyOn(DBProvider.db, 'getOwnedItems').mockImplementation(async (...args) => {
+      most = Math.max(most, ++running);
+      try {
+        const owned = await read(...args);
+        // The first read has what was stored before it, and answers only when let go.
+        if (reads.mock.calls.length === 1) await new Promise<void>((r) => (held = r));
+        return owned;
+      } finally {
+        running--;
+      }
+    });
+    await store('armor', 73);
+    await notice();
+    await waitFor(() => expect(held).not.toBeNull());
+    // Two more changes, each with its notice, while that read is held.
+    await store('armor', 72);
+    await notice();
+    await store('armor', 71);
+    await notice();
+    act(() => held!());
+    await waitFor(() => expect(marks()).toBe('3'));
+    expect(reads).toHaveBeenCalledTimes(2);
+    expect(most).toBe(1);
+  });
 });

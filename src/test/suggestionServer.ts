@@ -9,7 +9,8 @@ export interface PostedSuggestion {
 
 /**
  * A stand-in suggestion service on 127.0.0.1 over HTTPS: records each posted body and answers it
- * back as stored (with an id). Give `cert` to the platform's HTTP client.
+ * back as stored (with an id). Give `cert` to the platform's HTTP client. It lets pages of any
+ * origin post, as a browser asks first.
  */
 export async function startSuggestionServer(): Promise<{
   host: string;
@@ -20,6 +21,15 @@ export async function startSuggestionServer(): Promise<{
   const { key, cert } = makeSelfSignedCert();
   const posted: PostedSuggestion[] = [];
   const server = https.createServer({ key, cert }, (req, res) => {
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': 'POST',
+        'Access-Control-Allow-Headers': 'Content-Type',
+      });
+      res.end();
+      return;
+    }
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {

@@ -28,19 +28,42 @@ const imports: Record<LocaleName, () => Promise<{ messages: CatalogFactory }>> =
 /** The catalogs fetched so far, by exact locale name. */
 const loaded = new Map<string, CatalogFactory>([['en', messages_en]]);
 const pending = new Map<string, Promise<void>>();
+/** How many fetches of each catalog have failed. */
+const failures = new Map<string, number>();
+
+declare const __CATALOG_ADDRESSES__: Readonly<Partial<Record<string, string>>>;
+
+/** The built address of each catalog, put in by the build (vite.config.ts); none where nothing is built. */
+function builtAddresses(): Readonly<Partial<Record<string, string>>> {
+  try {
+    return __CATALOG_ADDRESSES__;
+  } catch {
+    return {};
+  }
+}
+const addresses = builtAddresses();
+
+function fetchCatalog(name: LocaleName): Promise<{ messages: CatalogFactory }> {
+  const failed = failures.get(name) ?? 0;
+  const address = addresses[name];
+  if (failed === 0 || address === undefined) return imports[name]();
+  // The browser answers a failed import again with its failure, unfetched: a fresh address is fetched.
+  return import(/* @vite-ignore */ `${address}?retry=${failed}`);
+}
 
 function loaderFor(name: LocaleName): LibraryLoader {
   return () => {
     if (loaded.has(name)) return Promise.resolve();
     let load = pending.get(name);
     if (!load) {
-      load = imports[name]().then(
+      load = fetchCatalog(name).then(
         (module) => {
           loaded.set(name, module.messages);
         },
         (e: unknown) => {
-          // Not fetched (no network and no cached copy): texts stay English, and a later choice retries.
+          // Not fetched (no network and no cached copy): texts stay English, and the next load retries.
           pending.delete(name);
+          failures.set(name, (failures.get(name) ?? 0) + 1);
           console.error(`Catalog ${name} could not be loaded`, e);
         },
       );
@@ -81,17 +104,29 @@ export function _findGeneratedMessagesFor(locale: string): MessageLookupByLibrar
   return _findExact(actualLocale);
 }
 
+/** The catalog name that answers for the locale name, its canonical form or its short form. */
+function availableLocaleFor(localeName: string): string | undefined {
+  const libraries = _deferredLibraries();
+  return verifiedLocale(
+    localeName,
+    (name) => libraries.has(name),
+    () => undefined,
+  );
+}
+
+/** A catalog answers for the locale name but has not been fetched (its last fetch failed, or none ran). */
+export function catalogMissing(localeName: string): boolean {
+  const name = availableLocaleFor(localeName);
+  return name !== undefined && !loaded.has(name);
+}
+
 /**
  * Registers the catalog that the name, its canonical form or its short form names; false, with
  * nothing registered and the registry left as it was, when none does.
  */
 export async function initializeMessages(localeName: string): Promise<boolean> {
   const libraries = _deferredLibraries();
-  const availableLocale = verifiedLocale(
-    localeName,
-    (name) => libraries.has(name),
-    () => undefined,
-  );
+  const availableLocale = availableLocaleFor(localeName);
   if (availableLocale === undefined) return false;
   const load = libraries.get(availableLocale);
   await load?.();

@@ -123,22 +123,29 @@ test('about, terms and privacy open from the settings and close with the back bu
 test('back: the drawer closes first, one press warns, the second within 1500 ms leaves the app', async ({
   page,
 }) => {
+  // The page's clock is the test's: the window is measured in the app's own time, which stands still
+  // between presses however slowly the test runs.
+  await page.clock.install();
   await openApp(page);
   await openDrawer(page);
   await page.goBack();
   await expect(drawer(page)).toBeHidden();
   await expect(page.getByRole('status')).toHaveCount(0);
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
 
   await page.goBack();
   await expect(page.getByRole('status')).toHaveText('Press once again to exit');
   await expect(page.getByTestId('monster-name').first()).toHaveText('Brannoch');
 
-  // After the window, a press only warns again.
-  await page.waitForTimeout(1700);
+  // At the end of the window, a press only warns again.
+  await page.clock.runFor(1500);
+  await expect(page.getByRole('status')).toHaveCount(0);
   await page.goBack();
   await expect(page.getByRole('status')).toHaveText('Press once again to exit');
   expect(page.url()).not.toBe('about:blank');
 
+  // Just inside it, the next press leaves.
+  await page.clock.runFor(1499);
   await page.goBack();
   await expect.poll(() => page.url()).toBe('about:blank');
 });

@@ -1,8 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
+import { buildApp, serveApp } from '../../scripts/lib/builtApp.mjs';
+import { startSuggestionServer } from '../../src/test/suggestionServer';
+import { messages as de } from '../../src/translations/messages_de';
 import { expect, test } from './fixtures';
 
 // What only the browser shows of the screens: the back button after a reload, the fonts and letter
-// case the theme gives, and a long rampage-skill name at phone widths.
+// case the theme gives, a long rampage-skill name at phone widths, and what the page's policy lets
+// through and refuses.
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -197,5 +201,61 @@ test.describe('content security policy', () => {
         expect.stringMatching(/^connect-src blocked https:\/\/example\.org\/collect/),
         expect.stringMatching(/^script-src-elem blocked inline/),
       ]);
+  });
+});
+
+test.describe('a translation suggestion through the built page and its policy', () => {
+  // The suggestion service is a stand-in on 127.0.0.1 over HTTPS with a certificate of its own, and the
+  // app a build of the test's own that names it as the suggestion host: its policy is built from that.
+  test.use({ locale: 'de-DE', ignoreHTTPSErrors: true });
+  let suggestions: Awaited<ReturnType<typeof startSuggestionServer>>;
+  let built: Awaited<ReturnType<typeof buildApp>>;
+  let site: Awaited<ReturnType<typeof serveApp>>;
+
+  test.beforeAll(async () => {
+    test.setTimeout(120_000);
+    suggestions = await startSuggestionServer();
+    built = await buildApp({ mode: 'production', env: { VITE_SUGGESTION_HOST: suggestions.host } });
+    site = await serveApp(built.outDir);
+  });
+
+  test.afterAll(async () => {
+    await site?.close();
+    suggestions?.close();
+    built?.remove();
+  });
+
+  test('reaches the suggestion host and is stored there', async ({ page }) => {
+    const text = (key: string) => de().lookup(key)!();
+    await page.goto(`${site.origin}/`);
+    await openPage(page, text('materials'));
+    // The one material the demo data leaves untranslated in every language.
+    await top(page)
+      .getByRole('textbox', { name: text('search'), exact: true })
+      .fill('bristle tuft');
+    const row = top(page).getByTestId('material-row');
+    await expect(row).toHaveCount(1);
+    await row.click();
+    await top(page)
+      .getByRole('button', { name: text('translation_suggestion'), exact: true })
+      .click();
+    const dialog = page.getByRole('dialog');
+    await dialog
+      .getByRole('textbox', { name: text('please_enter_translated_content') })
+      .fill('Borstenbüschel');
+    await dialog.getByRole('button', { name: text('confirm'), exact: true }).click();
+
+    await expect(toast(page)).toHaveText(text('success'));
+    await expect(dialog).toBeHidden();
+    expect(suggestions.posted).toEqual([
+      {
+        url: expect.stringMatching(/^\/translate-suggestions\?v=\d+$/),
+        body: expect.objectContaining({
+          table_name: 'MaterialTranslate',
+          lang_code: 'de',
+          t_name: 'Borstenbüschel',
+        }),
+      },
+    ]);
   });
 });

@@ -36,6 +36,17 @@ async function openShell(page: Page, prefs: Record<string, unknown> = {}): Promi
 
 const scroller = (page: Page) => page.locator('[data-virtuoso-scroller]');
 
+/** The name of the first row wholly inside the list's view; null while none is. */
+const firstRowInView = (page: Page) =>
+  scroller(page).evaluate((el) => {
+    const view = el.getBoundingClientRect();
+    const row = [...el.querySelectorAll('button')].find((b) => {
+      const box = b.getBoundingClientRect();
+      return box.top >= view.top && box.bottom <= view.bottom;
+    });
+    return row?.textContent ?? null;
+  });
+
 test.use({ viewport: { width: 390, height: 844 } });
 
 test('a covered list keeps its search, rows and scroll position; the browser back pops the detail', async ({
@@ -49,11 +60,10 @@ test('a covered list keeps its search, rows and scroll position; the browser bac
 
   await scroller(page).evaluate((el) => el.scrollTo(0, 1500));
   await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(1500);
-  const rowName = (await page
-    .getByRole('button', { name: /^Row \d+$/ })
-    .nth(3)
-    .textContent())!;
-  // By its name: the virtual list may have redrawn its rows since they were read.
+  // The virtual list draws the rows of a new scroll position a frame or more after the scroll, and
+  // until then still holds the rows of the old one, out of view: the row is read once it is in view.
+  await expect.poll(() => firstRowInView(page)).not.toBeNull();
+  const rowName = (await firstRowInView(page))!;
   await page.getByRole('button', { name: rowName, exact: true }).click();
 
   await expect(page.getByRole('button', { name: `${rowName} taps 0` })).toBeVisible();

@@ -26,6 +26,8 @@ class _MonsterScreenState extends BaseListViewState<MonsterScreenProps, Monster>
 
   override async initData(): Promise<boolean> {
     const stored = await SharedPreferencesHelper.getDbLang();
+    // Closed while the store answered: the language it would store is no longer this page's to settle.
+    if (!this.mounted) return false;
     const callback = this.props.localeCallback;
     if (stored !== StaticVariable.lang_code && callback) {
       await SharedPreferencesHelper.setDbLang(StaticVariable.lang_code);

@@ -1,7 +1,7 @@
 import { join } from 'node:path';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DBProvider, OWNED_DB_NAME } from '../../db/DBProvider';
 import { DBProviderExisting } from '../../db/DBProviderExisting';
 import { LOAD_WAIT_MS, openList, pickFilters, screenTest } from '../../test/driver';
@@ -12,7 +12,7 @@ import { WeaponsScreen } from './WeaponsScreen';
 
 const shell = screenTest();
 
-// Real timers throughout: the loading pause, the search pause and the menus' transitions all run.
+// Real timers, but for one search pause: the loading pause and the menus' transitions run.
 const user = () => userEvent.setup();
 
 async function showList(): Promise<void> {
@@ -397,9 +397,16 @@ describe('search', () => {
     await waitFor(() => expect(screen.getByText('No data found')).toBeInTheDocument(), {
       timeout: SEARCH_DEBOUNCE_MS + 2000,
     });
-    await user().clear(search);
-    await act(() => new Promise((r) => setTimeout(r, SEARCH_DEBOUNCE_MS / 2)));
-    expect(screen.getByText('No data found')).toBeInTheDocument();
+    // The pause in the test's time: however slowly the clearing runs, no reload starts before its end.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.change(search, { target: { value: '' } });
+      await act(() => vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS - 1));
+      expect(screen.getByText('No data found')).toBeInTheDocument();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+    } finally {
+      vi.useRealTimers();
+    }
     await waitFor(() => expect(ids()).toEqual([101, 102, 103, 104, 105]), {
       timeout: SEARCH_DEBOUNCE_MS + 2000,
     });
