@@ -93,7 +93,7 @@ const style = {
  * What a piece tile says to assistive technology: which piece it is, with its owned mark, or that
  * the set has no piece of that type.
  */
-export function pieceTileName(type: PieceType, piece: 'present' | 'owned' | 'missing', s: S): string {
+function pieceTileName(type: PieceType, piece: 'present' | 'owned' | 'missing', s: S): string {
   const t = a11yTexts();
   const name = {
     helm: t.pieceHelm,
