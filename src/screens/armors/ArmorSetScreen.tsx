@@ -302,7 +302,7 @@ class _ArmorSetScreenState extends BaseListViewState<object, ArmorSet> {
               </div>
             ))}
           </div>
-          <div style={style.skills}>{set.getAllSkills().map((skill) => this._buildSkill(skill))}</div>
+          <div style={style.skills}>{set.getAllSkills().map((skill, i) => this._buildSkill(skill, i))}</div>
         </div>
       </RowButton>
     );
@@ -330,12 +330,13 @@ class _ArmorSetScreenState extends BaseListViewState<object, ArmorSet> {
     );
   }
 
-  _buildSkill(skill: SkillStack): ReactNode {
+  /** A chip keyed by its place, as the rows are: another set's chips are drawn in place of these. */
+  _buildSkill(skill: SkillStack, place: number): ReactNode {
     const chosen = this.chosenSkill !== '' && this.chosenSkill === String(skill.id);
     const icon = skill.getIcon();
     const chip = chosen ? style.chipChosen : StaticVariable.isDarkMode ? style.chipDark : style.chipLight;
     return (
-      <div key={skill.id} data-testid="skill-chip" data-chosen={chosen} style={chip}>
+      <div key={place} data-testid="skill-chip" data-chosen={chosen} style={chip}>
         <div style={style.chipIcon}>{icon !== null ? <MyImage path={icon} size={14} /> : null}</div>
         <span style={style.bold}>{` ${skill.getName()}`}</span>
         <span>{` x ${skill.level ?? 0}`}</span>
