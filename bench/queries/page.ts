@@ -2,197 +2,60 @@ import { DBProviderExisting } from '../../src/db/DBProviderExisting';
 import { S } from '../../src/generated/l10n';
 import { Weapon } from '../../src/models/Weapon';
 import { setDebugPrintEnabled } from '../../src/platform/debug';
-import type { SqlValue } from '../../src/platform/sqlite/types';
+import type { SqlValue, SyncDatabase, TypedRow } from '../../src/platform/sqlite/types';
 import { installWebPlatform } from '../../src/platform/web';
 import { SharedPreferencesHelper } from '../../src/utils/SharedPreferencesHelper';
 
-// Times the game-data queries through the app's own data layer, against one hand-written
-// statement per query that returns the same rows and columns without building records.
+// Times the game-data queries through the app's own data layer against their floor: the very
+// statements the app ran for the case, recorded from one of its runs and replayed raw through the
+// same handle, rows left as the engine gives them and no records built. The floor returns exactly
+// the cells the app reads (same statements, same arguments), so a ratio below 1 is noise and the
+// ratio is what the app's records, translations and owned marks cost on top of SQLite.
 
 installWebPlatform();
 const db = DBProviderExisting.db;
+
+export const FLOOR =
+  "the case's own statements, recorded from a run of the app's query and replayed raw " +
+  'through the same handle (same SQL, same arguments, same cells), no records built';
 
 interface Case {
   name: string;
   lang: 'en' | 'de';
   run: () => Promise<unknown>;
-  /** The lower bound: statements run as they are, rows left as the engine gives them. */
-  bound: Array<[string, SqlValue[]]>;
-  /**
-   * The tighter bound of a list: the app's main statement, and its per-record follow-ups batched
-   * into one plain statement per table, no records built.
-   */
-  batched?: Array<[string, SqlValue[]]>;
 }
 
 const KEYWORD = 'ar';
 
-/** The translation row of alias `a`, the way a record gets it. */
-const tr = (alias: string, table: string, key: string) =>
-  `LEFT JOIN ${table} AS t_${alias} ON t_${alias}.rowid = (SELECT rowid FROM ${table} WHERE ${key} = ${alias}.id AND lang_code = ? LIMIT 1)`;
-const trCols = (alias: string) =>
-  `t_${alias}.id AS ${alias}_tid, t_${alias}.t_name AS ${alias}_tname, t_${alias}.t_des AS ${alias}_tdes`;
-
-function kw(alias: string, table: string, key: string, keyword: string, lang: string, anyLanguage = false) {
-  if (keyword === '') return { sql: '', args: [] as SqlValue[] };
-  if (lang === 'en') return { sql: ` AND ${alias}.name LIKE ?`, args: [`%${keyword}%`] };
-  return {
-    sql: ` AND (${alias}.name LIKE ? OR ${alias}.id IN (SELECT ${key} FROM ${table} WHERE t_name LIKE ?${anyLanguage ? '' : ' AND lang_code = ?'}))`,
-    args: anyLanguage ? [`%${keyword}%`, `%${keyword}%`] : [`%${keyword}%`, `%${keyword}%`, lang],
-  };
-}
-
 function listCases(s: S): Case[] {
   const cases: Case[] = [];
   const types = Weapon.GetWeaponTypeList(s).map((t) => t.type);
-  const orders: Record<string, string> = {
-    sort_id: 'W.sort_id ASC',
-    'attack desc': 'W.attack DESC',
-    'rarity desc': 'W.rarity DESC',
-  };
   for (const lang of ['en', 'de'] as const) {
     for (const keyword of ['', KEYWORD]) {
       const tag = `${lang}${keyword ? ` "${keyword}"` : ''}`;
       for (const type of types) {
-        for (const [order, orderSql] of Object.entries(orders)) {
-          const k = kw('W', 'WeaponTranslate', 'wpn_id', keyword, lang, true);
+        for (const order of ['sort_id', 'attack desc', 'rarity desc']) {
           cases.push({
             name: `weapons ${type} ${order} ${tag}`,
             lang,
             run: () => db.getWeapons('', keyword, lang, order, '', '', type),
-            batched: [
-              [
-                `SELECT W.*, ${trCols('W')} FROM Weapon W ${tr('W', 'WeaponTranslate', 'wpn_id')} WHERE W.wpn_type = ?${k.sql} ORDER BY ${orderSql}`,
-                [lang, type, ...k.args],
-              ],
-              [
-                `SELECT S.* FROM WeaponSharpness S WHERE S.wpn_id IN (SELECT W.id FROM Weapon W WHERE W.wpn_type = ? AND W.wpn_type NOT IN ('bow', 'light_bowgun', 'heavy_bowgun')${k.sql}) ORDER BY S.wpn_id, S.maxed`,
-                [type, ...k.args],
-              ],
-              [
-                `SELECT B.* FROM WeaponBowExt B WHERE B.bow_id IN (SELECT W.id FROM Weapon W WHERE W.wpn_type = ? AND W.wpn_type = 'bow'${k.sql})`,
-                [type, ...k.args],
-              ],
-            ],
-            bound: [
-              [
-                `SELECT W.*, ${trCols('W')}, S.*, B.* FROM Weapon W ${tr('W', 'WeaponTranslate', 'wpn_id')} ` +
-                  `LEFT JOIN WeaponSharpness S ON S.wpn_id = W.id AND W.wpn_type NOT IN ('bow', 'light_bowgun', 'heavy_bowgun') ` +
-                  `LEFT JOIN WeaponBowExt B ON B.bow_id = W.id AND W.wpn_type = 'bow' ` +
-                  `WHERE W.wpn_type = ?${k.sql} ORDER BY ${orderSql}, S.maxed`,
-                [lang, type, ...k.args],
-              ],
-            ],
           });
         }
       }
       for (const rank of ['HR', 'LR']) {
-        const k = kw('A', 'ArmorSetTranslate', 'armor_set_id', keyword, lang);
         cases.push({
           name: `armour sets ${rank} ${tag}`,
           lang,
           run: () => db.getArmorSets(keyword, lang, rank, '', ''),
-          batched: [
-            [
-              `SELECT A.*, ${trCols('A')} FROM ArmorSet A ${tr('A', 'ArmorSetTranslate', 'armor_set_id')} WHERE A.rank LIKE ?${k.sql} ORDER BY A.sort_id`,
-              [lang, `%${rank}%`, ...k.args],
-            ],
-            [
-              `SELECT P.* FROM Armor P WHERE P.armor_set_id IN (SELECT A.id FROM ArmorSet A WHERE A.rank LIKE ?${k.sql})`,
-              [`%${rank}%`, ...k.args],
-            ],
-            [
-              `SELECT L.armor_id, K.*, L.level, ${trCols('K')} FROM ArmorSkill L LEFT JOIN Skill K ON K.id = L.skill_id ${tr('K', 'SkillTranslate', 'skill_id')} ` +
-                `WHERE L.armor_id IN (SELECT P.id FROM Armor P WHERE P.armor_set_id IN (SELECT A.id FROM ArmorSet A WHERE A.rank LIKE ?${k.sql}))`,
-              [lang, `%${rank}%`, ...k.args],
-            ],
-          ],
-          bound: [
-            [
-              `SELECT A.*, ${trCols('A')}, P.*, K.*, L.level, ${trCols('K')} FROM ArmorSet A ${tr('A', 'ArmorSetTranslate', 'armor_set_id')} ` +
-                'LEFT JOIN Armor P ON P.armor_set_id = A.id LEFT JOIN ArmorSkill L ON L.armor_id = P.id ' +
-                `LEFT JOIN Skill K ON K.id = L.skill_id ${tr('K', 'SkillTranslate', 'skill_id')} ` +
-                `WHERE A.rank LIKE ?${k.sql} ORDER BY A.sort_id`,
-              [lang, lang, `%${rank}%`, ...k.args],
-            ],
-          ],
         });
       }
-      const simple = (
-        label: string,
-        table: string,
-        tTable: string,
-        key: string,
-        where: string,
-        order: string,
-        run: () => Promise<unknown>,
-      ) => {
-        const k = kw('R', tTable, key, keyword, lang);
-        cases.push({
-          name: `${label} ${tag}`,
-          lang,
-          run,
-          bound: [
-            [
-              `SELECT R.*, ${trCols('R')} FROM ${table} R ${tr('R', tTable, key)} WHERE ${where}${k.sql} ${order}`,
-              [lang, ...k.args],
-            ],
-          ],
-        });
-      };
-      simple('skills', 'Skill', 'SkillTranslate', 'skill_id', '1', 'ORDER BY R.name', () =>
-        db.getSkills({ keyword, langCode: lang }),
+      cases.push(
+        { name: `skills ${tag}`, lang, run: () => db.getSkills({ keyword, langCode: lang }) },
+        { name: `materials ${tag}`, lang, run: () => db.getMaterials(keyword, lang) },
+        { name: `monsters ${tag}`, lang, run: () => db.getMonsters(keyword, lang) },
+        { name: `rampage skills ${tag}`, lang, run: () => db.getRampageSkills(keyword, lang) },
+        { name: `decorations ${tag}`, lang, run: () => db.getDecorations(keyword, lang) },
       );
-      simple(
-        'materials',
-        'Material',
-        'MaterialTranslate',
-        'material_id',
-        "R.name != ''",
-        'ORDER BY R.name',
-        () => db.getMaterials(keyword, lang),
-      );
-      simple(
-        'monsters',
-        'Monster',
-        'MonsterTranslate',
-        'mstr_id',
-        "R.mstr_species LIKE '%'",
-        'ORDER BY R.ordering',
-        () => db.getMonsters(keyword, lang),
-      );
-      simple('rampage skills', 'RampageSkill', 'RampageSkillTranslate', 'rampage_skill_id', '1', '', () =>
-        db.getRampageSkills(keyword, lang),
-      );
-      const k = kw('D', 'DecorationTranslate', 'decoration_id', keyword, lang);
-      cases.push({
-        name: `decorations ${tag}`,
-        lang,
-        run: () => db.getDecorations(keyword, lang),
-        batched: [
-          [
-            `SELECT D.*, ${trCols('D')} FROM Decoration D ${tr('D', 'DecorationTranslate', 'decoration_id')} WHERE D.rarity LIKE '%'${k.sql} ORDER BY D.rarity`,
-            [lang, ...k.args],
-          ],
-          [
-            `SELECT K.*, ${trCols('K')} FROM Skill K ${tr('K', 'SkillTranslate', 'skill_id')} WHERE K.id IN (SELECT D.skill1_id FROM Decoration D WHERE D.rarity LIKE '%'${k.sql})`,
-            [lang, ...k.args],
-          ],
-          [
-            `SELECT V.*, ${trCols('V')} FROM SkillLevel V ${tr('V', 'SkillLevelTranslate', 'skill_level_id')} WHERE V.skill_id IN (SELECT D.skill1_id FROM Decoration D WHERE D.rarity LIKE '%'${k.sql})`,
-            [lang, ...k.args],
-          ],
-        ],
-        bound: [
-          [
-            `SELECT D.*, ${trCols('D')}, K.*, ${trCols('K')}, V.*, ${trCols('V')} FROM Decoration D ${tr('D', 'DecorationTranslate', 'decoration_id')} ` +
-              `LEFT JOIN Skill K ON K.id = D.skill1_id ${tr('K', 'SkillTranslate', 'skill_id')} ` +
-              `LEFT JOIN SkillLevel V ON V.skill_id = K.id ${tr('V', 'SkillLevelTranslate', 'skill_level_id')} ` +
-              `WHERE D.rarity LIKE '%'${k.sql} ORDER BY D.rarity`,
-            [lang, lang, lang, ...k.args],
-          ],
-        ],
-      });
     }
   }
   return cases;
@@ -201,101 +64,54 @@ function listCases(s: S): Case[] {
 function detailCases(): Case[] {
   const cases: Case[] = [];
   for (const lang of ['en', 'de'] as const) {
-    cases.push({
-      name: `monster detail ${lang}`,
-      lang,
-      run: () => db.getMonster(1),
-      bound: [
-        [
-          `SELECT R.*, ${trCols('R')} FROM Monster R ${tr('R', 'MonsterTranslate', 'mstr_id')} WHERE R.id = 1`,
-          [lang],
-        ],
-        [
-          `SELECT R.*, ${trCols('R')} FROM WRMap R ${tr('R', 'WRMapTranslate', 'map_id')} WHERE R.id IN (SELECT map_id FROM MonsterHabitat WHERE mstr_id = 1)`,
-          [lang],
-        ],
-        ['SELECT * FROM MonsterAliment WHERE mstr_id = 1', []],
-        ['SELECT * FROM MonsterWeakness WHERE mstr_id = 1', []],
-        [
-          `SELECT X.*, R.*, ${trCols('R')} FROM MonsterMaterial X LEFT JOIN Material R ON R.id = X.material_id ${tr('R', 'MaterialTranslate', 'material_id')} WHERE X.mstr_id = 1 ORDER BY X.rank`,
-          [lang],
-        ],
-      ],
-    });
-    cases.push({
-      name: `armour set detail ${lang}`,
-      lang,
-      run: () => db.getArmorSet(150),
-      bound: [
-        [
-          `SELECT A.*, ${trCols('A')}, P.*, K.*, L.level, ${trCols('K')} FROM ArmorSet A ${tr('A', 'ArmorSetTranslate', 'armor_set_id')} ` +
-            `LEFT JOIN Armor P ON P.armor_set_id = A.id LEFT JOIN ArmorSkill L ON L.armor_id = P.id LEFT JOIN Skill K ON K.id = L.skill_id ${tr('K', 'SkillTranslate', 'skill_id')} WHERE A.id = 150`,
-          [lang, lang],
-        ],
-      ],
-    });
-    cases.push({
-      name: `weapon detail ${lang}`,
-      lang,
-      run: () => db.getWeapon(104),
-      bound: [
-        [
-          `SELECT R.*, ${trCols('R')} FROM Weapon R ${tr('R', 'WeaponTranslate', 'wpn_id')} WHERE R.id = 104`,
-          [lang],
-        ],
-        [
-          `SELECT C.*, M.*, ${trCols('M')} FROM WeaponCraft C LEFT JOIN Material M ON M.id = C.material_id ${tr('M', 'MaterialTranslate', 'material_id')} WHERE C.wpn_id = 104`,
-          [lang],
-        ],
-        [
-          `SELECT R.*, ${trCols('R')} FROM RampageSkill R ${tr('R', 'RampageSkillTranslate', 'rampage_skill_id')} WHERE R.id IN (SELECT rampage_skill_id FROM WeaponRampageSkill WHERE wpn_id = 104)`,
-          [lang],
-        ],
-        ['SELECT * FROM WeaponSharpness WHERE wpn_id = 104 ORDER BY maxed', []],
-      ],
-    });
-    cases.push({
-      name: `material detail ${lang}`,
-      lang,
-      run: async () => {
-        await db.getMaterial(5);
-        await db.getMaterialSource(5);
-        await db.getMaterialBuildToWeapons(5);
-        await db.getMaterialBuildToArmors(5);
-        await db.getMaterialSourceMaps(5);
-        await db.getMaterialBuildToDecorations(5);
+    cases.push(
+      { name: `monster detail ${lang}`, lang, run: () => db.getMonster(1) },
+      { name: `armour set detail ${lang}`, lang, run: () => db.getArmorSet(150) },
+      { name: `weapon detail ${lang}`, lang, run: () => db.getWeapon(104) },
+      {
+        name: `material detail ${lang}`,
+        lang,
+        run: async () => {
+          await db.getMaterial(5);
+          await db.getMaterialSource(5);
+          await db.getMaterialBuildToWeapons(5);
+          await db.getMaterialBuildToArmors(5);
+          await db.getMaterialSourceMaps(5);
+          await db.getMaterialBuildToDecorations(5);
+        },
       },
-      bound: [
-        [
-          `SELECT R.*, ${trCols('R')} FROM Material R ${tr('R', 'MaterialTranslate', 'material_id')} WHERE R.id = 5`,
-          [lang],
-        ],
-        [
-          `SELECT R.*, ${trCols('R')} FROM Monster R ${tr('R', 'MonsterTranslate', 'mstr_id')} WHERE R.id IN (SELECT mstr_id FROM MonsterMaterial WHERE material_id = 5)`,
-          [lang],
-        ],
-        [
-          `SELECT R.*, ${trCols('R')} FROM Weapon R ${tr('R', 'WeaponTranslate', 'wpn_id')} WHERE R.id IN (SELECT wpn_id FROM WeaponCraft WHERE material_id = 5)`,
-          [lang],
-        ],
-        [
-          `SELECT R.*, ${trCols('R')} FROM Armor R ${tr('R', 'ArmorTranslate', 'armor_id')} WHERE R.id IN (SELECT armor_id FROM ArmorCraft WHERE material_id = 5)`,
-          [lang],
-        ],
-        [
-          `SELECT R.*, ${trCols('R')} FROM WRMap R JOIN MaterialLocation L ON L.map_id = R.id ${tr('R', 'WRMapTranslate', 'map_id')} WHERE L.material_id = 5`,
-          [lang],
-        ],
-        [
-          `SELECT D.*, ${trCols('D')}, K.*, ${trCols('K')}, V.*, ${trCols('V')} FROM Decoration D ${tr('D', 'DecorationTranslate', 'decoration_id')} ` +
-            `LEFT JOIN Skill K ON K.id = D.skill1_id ${tr('K', 'SkillTranslate', 'skill_id')} LEFT JOIN SkillLevel V ON V.skill_id = K.id ${tr('V', 'SkillLevelTranslate', 'skill_level_id')} ` +
-            'WHERE D.id IN (SELECT decoration_id FROM DecorationCraft WHERE material_id = 5)',
-          [lang, lang, lang],
-        ],
-      ],
-    });
+    );
   }
   return cases;
+}
+
+type Statement = [string, SqlValue[]];
+
+/** The statements one run of `run` sends to the handle, in order, with their arguments. */
+async function record(sqlite: SyncDatabase, run: () => Promise<unknown>): Promise<Statement[]> {
+  const statements: Statement[] = [];
+  const own = Object.getOwnPropertyDescriptor(sqlite, 'querySync');
+  const query = sqlite.querySync.bind(sqlite);
+  sqlite.querySync = (sql: string, args: readonly SqlValue[] = []): TypedRow[] => {
+    statements.push([sql, [...args]]);
+    return query(sql, args);
+  };
+  try {
+    await run();
+  } finally {
+    if (own) Object.defineProperty(sqlite, 'querySync', own);
+    else delete (sqlite as Partial<SyncDatabase>).querySync;
+  }
+  return statements;
+}
+
+/** The cells the statements return: each row's columns, summed. */
+function cellsOf(sqlite: SyncDatabase, statements: Statement[]): number {
+  let cells = 0;
+  for (const [sql, args] of statements) {
+    for (const row of sqlite.querySync(sql, args)) cells += Object.keys(row).length;
+  }
+  return cells;
 }
 
 function median(xs: number[]): number {
@@ -316,10 +132,10 @@ async function batchSize(fn: () => unknown): Promise<number> {
 }
 
 /**
- * Median milliseconds per call of each function. Their samples take turns, so a load that comes
- * and goes on the machine falls on all of them alike and leaves their ratios standing.
+ * Milliseconds per call of each function, one sample each per run. Their samples take turns, so a
+ * load that comes and goes on the machine falls on all of them alike.
  */
-async function timeTogether(fns: ReadonlyArray<() => unknown>, runs: number): Promise<number[]> {
+async function timeTogether(fns: ReadonlyArray<() => unknown>, runs: number): Promise<number[][]> {
   const batches: number[] = [];
   for (const fn of fns) batches.push(await batchSize(fn));
   const samples: number[][] = fns.map(() => []);
@@ -330,42 +146,43 @@ async function timeTogether(fns: ReadonlyArray<() => unknown>, runs: number): Pr
       samples[k].push((performance.now() - t) / batches[k]);
     }
   }
-  return samples.map(median);
+  return samples;
 }
 
 export interface BenchRow {
   name: string;
-  ms: number;
-  boundMs: number;
-  ratio: number;
-  /** The batched bound and the ratio to it; a case without follow-ups has its one statement. */
-  batchedMs: number;
-  batchedRatio: number;
+  /** Records the app's query gives (1 for a detail). */
   rows: number;
+  statements: number;
+  cells: number;
+  ms: number;
+  floorMs: number;
+  /** The median of the paired samples' ratios. */
+  ratio: number;
 }
 
-async function runAll(s: S, runs = 9, only = '', release = false): Promise<BenchRow[]> {
-  setDebugPrintEnabled(!release);
+async function runAll(s: S, runs = 9, only = '', debug = false): Promise<BenchRow[]> {
+  setDebugPrintEnabled(debug);
   const sqlite = await db.database;
   const out: BenchRow[] = [];
   for (const c of [...listCases(s), ...detailCases()].filter((c) => c.name.includes(only))) {
     await SharedPreferencesHelper.setDbLang(c.lang);
+    // The first run fills what the app keeps between runs (the longest names a search can meet).
     const result = await c.run();
-    const statements = (list: Array<[string, SqlValue[]]>) => () => {
-      for (const [sql, args] of list) sqlite.querySync(sql, args);
+    const statements = await record(sqlite, c.run);
+    const floor = () => {
+      for (const [sql, args] of statements) sqlite.querySync(sql, args);
     };
-    const [ms, boundMs, batchedMs = boundMs] = await timeTogether(
-      [c.run, statements(c.bound), ...(c.batched ? [statements(c.batched)] : [])],
-      runs,
-    );
+    const [app, raw] = await timeTogether([c.run, floor], runs);
     out.push({
       name: c.name,
-      ms,
-      boundMs,
-      ratio: ms / Math.max(boundMs, 0.001),
-      batchedMs,
-      batchedRatio: ms / Math.max(batchedMs, 0.001),
       rows: Array.isArray(result) ? result.length : 1,
+      statements: statements.length,
+      cells: cellsOf(sqlite, statements),
+      ms: median(app),
+      floorMs: median(raw),
+      // Each sample against the floor's sample beside it: a busy moment of the host spoils one pair.
+      ratio: median(app.map((ms, i) => ms / Math.max(raw[i], 0.001))),
     });
   }
   return out;
@@ -373,12 +190,14 @@ async function runAll(s: S, runs = 9, only = '', release = false): Promise<Bench
 
 declare global {
   interface Window {
-    runBench: (runs?: number, only?: string, release?: boolean) => Promise<BenchRow[]>;
+    runBench: (runs?: number, only?: string, debug?: boolean) => Promise<BenchRow[]>;
+    benchFloor: string;
   }
 }
 
 // The string resources must exist before the weapon types are named.
 S.load({ languageCode: 'en' }).then((s) => {
-  window.runBench = (runs, only, release) => runAll(s, runs, only, release);
+  window.runBench = (runs, only, debug) => runAll(s, runs, only, debug);
+  window.benchFloor = FLOOR;
   document.documentElement.dataset.ready = 'true';
 });

@@ -1,9 +1,10 @@
 #!/usr/bin/env node
 // Times every game-data list query and the heavy detail queries on a full-size database, in
-// headless Chromium through the app's own data layer. Run by hand:
-//   npm run bench:queries [-- --runs N] [--only TEXT] [--release]
-// --only: the cases whose name contains TEXT; --release: debug printing off, as in a release build
-// (a debug line costs a search about 0.3 ms here, the browser being driven through its dev tools).
+// headless Chromium through the app's own data layer, each against its floor (page.ts). Run by hand:
+//   npm run bench:queries [-- --runs N] [--only TEXT] [--debug]
+// --only: the cases whose name contains TEXT. Debug printing is off, as in the release build the
+// players get; --debug turns it on (a debug line costs a search about 0.3 ms here, the browser being
+// driven through its dev tools, which a player's browser is not).
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -16,7 +17,7 @@ const runsArg = process.argv.indexOf('--runs');
 const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 9;
 const onlyArg = process.argv.indexOf('--only');
 const only = onlyArg > 0 ? process.argv[onlyArg + 1] : '';
-const release = process.argv.includes('--release');
+const debug = process.argv.includes('--debug');
 
 const full = await generate({ scale: 'full', log: (l) => console.log(l) });
 
@@ -54,26 +55,51 @@ try {
   await page.waitForFunction(() => document.documentElement.dataset.ready === 'true', null, {
     timeout: 120_000,
   });
-  const rows = await page.evaluate(([n, o, r]) => window.runBench(n, o, r), [runs, only, release]);
+  const rows = await page.evaluate(([n, o, r]) => window.runBench(n, o, r), [runs, only, debug]);
+  const floor = await page.evaluate(() => window.benchFloor);
   const pad = (s, n) => String(s).padEnd(n);
-  const num = (x) => x.toFixed(3).padStart(8);
+  const num = (x, w = 10) => x.toFixed(3).padStart(w);
+  console.log(`\nfloor: ${floor}`);
   console.log(
-    `\n${pad('query', 44)}${'rows'.padStart(6)}${'median ms'.padStart(11)}${'bound ms'.padStart(10)}${'ratio'.padStart(8)}${'batched ms'.padStart(12)}${'ratio'.padStart(8)}`,
+    `medians of ${runs} interleaved samples${debug ? ', debug printing on' : ''}; ` +
+      'ratio: the median of app ms / floor ms over the sample pairs',
+  );
+  console.log(
+    `\n${pad('query', 44)}${'rows'.padStart(6)}${'stmts'.padStart(7)}${'cells'.padStart(9)}` +
+      `${'app ms'.padStart(10)}${'floor ms'.padStart(10)}${'ratio'.padStart(8)}`,
   );
   const isList = (r) => !r.name.includes('detail');
+  // The targets: within 1.5x of the floor for a list, and no case under 0.95 (a floor the app beats
+  // is no floor).
+  const LIST_MAX = 1.5;
+  const MIN = 0.95;
   for (const r of rows) {
-    const flag = r.batchedRatio > 2 || (isList(r) && r.ms > 50) ? '  <' : '';
+    const flag = r.ratio < MIN || (isList(r) && r.ratio > LIST_MAX) ? '  <' : '';
     console.log(
-      `${pad(r.name, 44)}${String(r.rows).padStart(6)}${num(r.ms)}   ${num(r.boundMs)}${num(r.ratio)}    ${num(r.batchedMs)}${num(r.batchedRatio)}${flag}`,
+      `${pad(r.name, 44)}${String(r.rows).padStart(6)}${String(r.statements).padStart(7)}${String(r.cells).padStart(9)}` +
+        `${num(r.ms)}${num(r.floorMs)}${num(r.ratio, 8)}${flag}`,
     );
   }
-  const worst = rows.reduce((a, b) => (b.ratio > a.ratio ? b : a));
+  const ratios = rows.map((r) => r.ratio);
   const lists = rows.filter(isList);
-  const worstBatched = lists.reduce((a, b) => (b.batchedRatio > a.batchedRatio ? b : a));
-  const slowest = lists.reduce((a, b) => (b.ms > a.ms ? b : a));
+  const worstList = lists.reduce((a, b) => (b.ratio > a.ratio ? b : a), lists[0]);
+  const lowest = rows.reduce((a, b) => (b.ratio < a.ratio ? b : a));
+  const slowest = lists.reduce((a, b) => (b.ms > a.ms ? b : a), lists[0]);
+  const sorted = [...ratios].sort((a, b) => a - b);
   console.log(
-    `\nworst ratio ${worst.ratio.toFixed(2)} (${worst.name}); worst list ratio to the batched bound ` +
-      `${worstBatched.batchedRatio.toFixed(2)} (${worstBatched.name}); slowest list ${slowest.ms.toFixed(2)} ms (${slowest.name})`,
+    `\nratio over ${rows.length} cases: median ${sorted[sorted.length >> 1].toFixed(2)}, ` +
+      `lowest ${lowest.ratio.toFixed(2)} (${lowest.name}), highest ${Math.max(...ratios).toFixed(2)}`,
+  );
+  if (worstList) {
+    console.log(
+      `worst list ${worstList.ratio.toFixed(2)} (${worstList.name}); slowest list ${slowest.ms.toFixed(2)} ms (${slowest.name})`,
+    );
+  }
+  const misses = rows.filter((r) => r.ratio < MIN || (isList(r) && r.ratio > LIST_MAX));
+  console.log(
+    misses.length === 0
+      ? `targets met: every list <= ${LIST_MAX}x, no case < ${MIN}x`
+      : `targets missed by ${misses.length} case(s), marked <`,
   );
 } finally {
   await browser.close();

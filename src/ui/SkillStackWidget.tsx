@@ -1,6 +1,5 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { Component, type ReactNode } from 'react';
+import { Component, type CSSProperties, type ReactNode } from 'react';
 import type { SkillStack } from '../models/SkillStack';
 import { type BuildContext, BuildContextType, pushDetail } from '../navigation/Navigator';
 import { MyImage } from './MyImage';
@@ -17,6 +16,36 @@ export interface SkillStackWidgetProps {
 
 const LEVEL_COLOUR = 'rgb(8, 215, 247)';
 const LEVEL_COLOUR_FAINT = 'rgba(8, 215, 247, 0.2)';
+const ROW = { display: 'flex', alignItems: 'center', width: '100%', boxSizing: 'border-box' } as const;
+
+// Plain elements with fixed styles, one set per size and colour: the decoration list draws a skill
+// line a row as it scrolls.
+const styleSets = new Map<string, Record<string, CSSProperties>>();
+
+function stylesFor(size: number, color: string | undefined): Record<string, CSSProperties> {
+  const key = `${size} ${color ?? ''}`;
+  let st = styleSets.get(key);
+  if (!st) {
+    const box: CSSProperties = {
+      width: size,
+      height: size,
+      margin: '1px',
+      flexShrink: 0,
+      transform: 'skewX(-0.4rad)',
+      transformOrigin: 'top left',
+    };
+    st = {
+      plainRow: { ...ROW, padding: '8px 4px' },
+      icon: { marginRight: '8px', flexShrink: 0, lineHeight: 0 },
+      name: { flex: 1, minWidth: 0, fontWeight: 700, fontSize: size, color },
+      filled: { ...box, backgroundColor: LEVEL_COLOUR },
+      empty: { ...box, backgroundColor: LEVEL_COLOUR_FAINT },
+      level: { marginLeft: '8px', fontSize: size, color, flexShrink: 0 },
+    };
+    styleSets.set(key, st);
+  }
+  return st;
+}
 
 /** A skill at a level: picture, bold name, one slanted box per possible level, and "Lv n". */
 export class SkillStackWidget extends Component<SkillStackWidgetProps> {
@@ -33,47 +62,35 @@ export class SkillStackWidget extends Component<SkillStackWidgetProps> {
     // A missing level or level count draws as 0.
     const level = skill.level ?? 0;
     const levels = Math.max(0, skill.levels ?? 0);
+    const st = stylesFor(size, color);
     const content = (
       <>
-        <Box sx={{ mr: '8px', flexShrink: 0, lineHeight: 0 }}>
+        <div style={st.icon}>
           <MyImage path={skill.getIcon() ?? ''} size={size + 4} />
-        </Box>
-        <Box
-          component="span"
-          data-testid="name"
-          sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: size, color }}
-        >
+        </div>
+        <span data-testid="name" style={st.name}>
           {skill.getName()}
-        </Box>
+        </span>
         {Array.from({ length: levels }, (_, i) => (
-          <Box
+          <div
             // biome-ignore lint/suspicious/noArrayIndexKey: one box per level
             key={i}
             data-testid="level-box"
             data-filled={i < level}
-            sx={{
-              width: size,
-              height: size,
-              m: '1px',
-              flexShrink: 0,
-              bgcolor: i < level ? LEVEL_COLOUR : LEVEL_COLOUR_FAINT,
-              transform: 'skewX(-0.4rad)',
-              transformOrigin: 'top left',
-            }}
+            style={i < level ? st.filled : st.empty}
           />
         ))}
-        <Box component="span" data-testid="level" sx={{ ml: '8px', fontSize: size, color, flexShrink: 0 }}>
+        <span data-testid="level" style={st.level}>
           {`Lv ${level}`}
-        </Box>
+        </span>
       </>
     );
-    const row = { display: 'flex', alignItems: 'center', width: '100%', px: '4px', boxSizing: 'border-box' };
-    if (!clickable) return <Box sx={{ ...row, py: '8px' }}>{content}</Box>;
+    if (!clickable) return <div style={st.plainRow}>{content}</div>;
     const context = this.context;
     return (
       <ButtonBase
         onClick={() => void this.openMaterialDetail(skill.id ?? 0, context)}
-        sx={{ ...row, justifyContent: 'flex-start', textAlign: 'start', py: '12px' }}
+        sx={{ ...ROW, justifyContent: 'flex-start', textAlign: 'start', padding: '12px 4px' }}
       >
         {content}
       </ButtonBase>

@@ -120,15 +120,72 @@ test('switch rank, pick a skill, mark a piece owned, and see the mark after back
   await expect(ownedMark(pieceRow(page, 'helm'))).toHaveCount(0);
 
   await top(page).getByRole('button', { name: 'back' }).click();
-  await expect(ownedMark(tile(warden, 'mail'))).toBeVisible();
-  expect(await ownedMark(tile(warden, 'mail')).evaluate((el) => getComputedStyle(el).color)).toBe(AMBER_400);
-  await expect(ownedMark(tile(warden, 'helm'))).toHaveCount(0);
+  await expect(tile(warden, 'mail')).toHaveAccessibleName('Mail: Owned');
+  const tileMark = tile(warden, 'mail').getByTestId('owned-mark');
+  await expect(tileMark).toBeVisible();
+  expect(await tileMark.evaluate((el) => getComputedStyle(el).color)).toBe(AMBER_400);
+  await expect(tile(warden, 'helm').getByTestId('owned-mark')).toHaveCount(0);
 
   await page.reload();
   await expect(page.getByRole('button', { name: 'menu' }).first()).toBeVisible({ timeout: 30_000 });
   await openArmors(page);
-  await expect(ownedMark(tile(setRow(page, 'Orvask Warden'), 'mail'))).toBeVisible();
-  await expect(ownedMark(tile(setRow(page, 'Orvask Warden'), 'braces'))).toHaveCount(0);
+  await expect(tile(setRow(page, 'Orvask Warden'), 'mail').getByTestId('owned-mark')).toBeVisible();
+  await expect(tile(setRow(page, 'Orvask Warden'), 'braces').getByTestId('owned-mark')).toHaveCount(0);
+});
+
+// What a screen reader reads of a list row: each tile names its piece, says when it is owned, and a
+// missing piece says so, in the interface language. The set lacks braces and coil; its mail is marked.
+test.describe('a set row read through the accessibility tree', () => {
+  for (const c of [
+    {
+      lang: 'en',
+      menu: 'menu',
+      armors: 'Armors',
+      owned: 'Owned',
+      tiles: ['Helm', 'Mail: Owned', 'Braces: no piece', 'Coil: no piece', 'Greaves'],
+    },
+    {
+      lang: 'de',
+      menu: 'Menü',
+      armors: 'Rüstungen',
+      owned: 'Im Besitz',
+      tiles: [
+        'Helm',
+        'Brustpanzer: Im Besitz',
+        'Armschienen: kein Teil',
+        'Gürtel: kein Teil',
+        'Beinschienen',
+      ],
+    },
+  ]) {
+    test(`names every piece and the missing ones, ${c.lang}`, async ({ page }) => {
+      await page.addInitScript((lang) => {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem('wrtzozez.qyx_lang1', JSON.stringify(lang));
+      }, c.lang);
+      await page.goto('index.html');
+      await page.getByRole('button', { name: c.menu }).first().click();
+      await page.getByRole('button', { name: c.armors, exact: true }).click();
+      const row = top(page).locator('[data-testid="armor-set-row"][data-id="13"]');
+      await expect(row).toBeVisible({ timeout: 15_000 });
+
+      await row.click();
+      await pieceRow(page, 'mail').click();
+      await top(page).getByRole('button', { name: c.owned }).click();
+      await expect(top(page).getByRole('button', { name: c.owned })).toHaveAttribute('aria-pressed', 'true');
+      await page.goBack();
+      await page.goBack();
+
+      await expect(row.getByTestId('owned-mark')).toBeVisible();
+      await expect(row).toMatchAriaSnapshot(`
+        - button:
+          ${c.tiles.map((t) => `- ${JSON.stringify(`img "${t}"`)}`).join('\n          ')}
+      `);
+      // A button's content is read as its name: the tiles come in it, in order.
+      await expect(row).toHaveAccessibleName(new RegExp(c.tiles.join(' ')));
+    });
+  }
 });
 
 test('a piece leads to its set, a skill and a material, and back leads the whole way to the list', async ({

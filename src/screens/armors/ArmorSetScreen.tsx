@@ -1,10 +1,10 @@
 import Block from '@mui/icons-material/Block';
-import Box from '@mui/material/Box';
+import CheckBoxOutlined from '@mui/icons-material/CheckBoxOutlined';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { DBProvider } from '../../db/DBProvider';
 import { DBProviderExisting } from '../../db/DBProviderExisting';
+import type { S } from '../../generated/l10n';
 import type { Armor } from '../../models/Armor';
 import type { ArmorSet } from '../../models/ArmorSet';
 import type { NameValuePair } from '../../models/filter/NameValuePair';
@@ -14,12 +14,15 @@ import type { Skill } from '../../models/Skill';
 import type { SkillStack } from '../../models/SkillStack';
 import { Navigator, showDialog } from '../../navigation/Navigator';
 import { platform } from '../../platform';
+import { darkTheme, lightTheme } from '../../theme/themes';
+import { a11yTexts } from '../../translations/a11y';
 import { MyImage } from '../../ui/MyImage';
 import { MySearchDialog } from '../../ui/MySearchDialog';
+import { RowButton } from '../../ui/RowButton';
 import { StaticVariable } from '../../utils/StaticVariable';
 import { BaseListViewState, type ListLoad } from '../BaseListViewState';
 import { ArmorSetDetailScreen } from './ArmorSetDetailScreen';
-import { AMBER_500, GREY_500, OwnedMark, PIECE_TYPES } from './armorParts';
+import { AMBER_400, AMBER_500, GREY_500, PIECE_TYPES } from './armorParts';
 
 const GREY_800 = '#424242';
 const GREY_200 = '#eeeeee';
@@ -27,6 +30,81 @@ const GREY_200 = '#eeeeee';
 const ON_AMBER = 'rgba(0, 0, 0, 0.87)';
 
 type Rank = 'HR' | 'LR';
+type PieceType = (typeof PIECE_TYPES)[number];
+
+const tile = {
+  position: 'relative',
+  boxSizing: 'border-box',
+  width: 40,
+  height: 40,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  lineHeight: 0,
+  border: `1px solid ${GREY_500}`,
+} as const satisfies CSSProperties;
+
+const frame = { flexShrink: 0, lineHeight: 0 } as const satisfies CSSProperties;
+
+const chip = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  whiteSpace: 'pre',
+  fontSize: 12,
+  borderRadius: '999px',
+  padding: '2px 8px',
+} as const satisfies CSSProperties;
+
+// The rows are drawn as the list scrolls: plain elements with these fixed styles cost far less to
+// mount than a styled Box each.
+const style = {
+  row: {
+    display: 'flex',
+    alignItems: 'flex-start',
+    justifyContent: 'flex-start',
+    width: '100%',
+    boxSizing: 'border-box',
+    textAlign: 'start',
+    gap: '8px',
+    padding: '4px 8px',
+  },
+  // The picture's frame in the theme's divider colour.
+  imageDark: { ...frame, border: `1px solid ${darkTheme.palette.divider}` },
+  imageLight: { ...frame, border: `1px solid ${lightTheme.palette.divider}` },
+  body: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' },
+  head: { display: 'flex', alignItems: 'baseline', gap: '8px' },
+  name: { flex: 1, minWidth: 0, fontWeight: 700 },
+  rarity: { flexShrink: 0, whiteSpace: 'nowrap', fontSize: 13 },
+  pieces: { display: 'flex' },
+  piece: { flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' },
+  skills: { display: 'flex', flexWrap: 'wrap', gap: '4px' },
+  tile,
+  tileChosen: { ...tile, border: `2px solid ${AMBER_500}` },
+  missing: { fontSize: 24, color: GREY_500 },
+  ownedMark: { position: 'absolute', right: 0, bottom: 0, fontSize: 14, color: AMBER_400 },
+  chipChosen: { ...chip, backgroundColor: AMBER_500, color: ON_AMBER },
+  chipDark: { ...chip, backgroundColor: GREY_800 },
+  chipLight: { ...chip, backgroundColor: GREY_200 },
+  chipIcon: { width: 14, flexShrink: 0, lineHeight: 0 },
+  bold: { fontWeight: 700 },
+} as const satisfies Record<string, CSSProperties>;
+
+/**
+ * What a piece tile says to assistive technology: which piece it is, with its owned mark, or that
+ * the set has no piece of that type.
+ */
+function pieceTileName(type: PieceType, piece: 'present' | 'owned' | 'missing', s: S): string {
+  const t = a11yTexts();
+  const name = {
+    helm: t.pieceHelm,
+    mail: t.pieceMail,
+    braces: t.pieceBraces,
+    coil: t.pieceCoil,
+    greaves: t.pieceGreaves,
+  }[type];
+  if (piece === 'missing') return `${name}: ${t.noPiece}`;
+  return piece === 'owned' ? `${name}: ${s.owned}` : name;
+}
 
 /**
  * The armour sets of one rank, switched in the app bar, narrowed by the search text, one skill and
@@ -198,110 +276,71 @@ class _ArmorSetScreenState extends BaseListViewState<object, ArmorSet> {
   }
 
   _buildArmorSet(set: ArmorSet): ReactNode {
+    // No key of the set's own: a new rank or search redraws the list's rows in place, far cheaper
+    // than making them anew; every part of a row follows the set it is given.
     return (
-      <ButtonBase
-        key={set.id}
-        component="div"
+      <RowButton
         data-testid="armor-set-row"
         data-id={set.id}
         onClick={() => void this.openArmorSetDetail(set)}
-        sx={{
-          display: 'flex',
-          alignItems: 'flex-start',
-          justifyContent: 'flex-start',
-          width: '100%',
-          textAlign: 'start',
-          gap: '8px',
-          px: '8px',
-          py: '4px',
-        }}
+        style={style.row}
       >
-        <Box
-          data-testid="set-image"
-          sx={{ flexShrink: 0, border: '1px solid', borderColor: 'divider', lineHeight: 0 }}
-        >
+        <div data-testid="set-image" style={StaticVariable.isDarkMode ? style.imageDark : style.imageLight}>
           <MyImage path={set.getImg()} size={80} />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
-          <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px' }}>
-            <Box component="span" data-testid="set-name" sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>
+        </div>
+        <div style={style.body}>
+          <div style={style.head}>
+            <span data-testid="set-name" style={style.name}>
               {set.getName()}
-            </Box>
-            <Box component="span" sx={{ flexShrink: 0, whiteSpace: 'nowrap', fontSize: 13 }}>
-              {`${this.s.rarity} ${set.rarity ?? ''}`}
-            </Box>
-          </Box>
-          <Box sx={{ display: 'flex' }}>
+            </span>
+            <span style={style.rarity}>{`${this.s.rarity} ${set.rarity ?? ''}`}</span>
+          </div>
+          <div style={style.pieces}>
             {PIECE_TYPES.map((type) => (
-              <Box key={type} sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+              <div key={type} style={style.piece}>
                 {this._buildArmor(set.armors?.get(type) ?? null, type)}
-              </Box>
+              </div>
             ))}
-          </Box>
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '4px' }}>
-            {set.getAllSkills().map((skill) => this._buildSkill(skill))}
-          </Box>
-        </Box>
-      </ButtonBase>
+          </div>
+          <div style={style.skills}>{set.getAllSkills().map((skill, i) => this._buildSkill(skill, i))}</div>
+        </div>
+      </RowButton>
     );
   }
 
-  _buildArmor(armor: Armor | null, type: string): ReactNode {
+  _buildArmor(armor: Armor | null, type: PieceType): ReactNode {
     const highlighted = armor?.isInSkill(this.chosenSkill) ?? false;
+    const owned = armor?.isOwned() ?? false;
     return (
-      <Box
+      <div
+        role="img"
+        aria-label={pieceTileName(type, armor === null ? 'missing' : owned ? 'owned' : 'present', this.s)}
         data-testid="piece-tile"
         data-type={type}
         data-highlighted={highlighted}
-        sx={{
-          position: 'relative',
-          boxSizing: 'border-box',
-          width: 40,
-          height: 40,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          lineHeight: 0,
-          border: highlighted ? `2px solid ${AMBER_500}` : `1px solid ${GREY_500}`,
-        }}
+        style={highlighted ? style.tileChosen : style.tile}
       >
         {armor ? (
           <MyImage path={armor.getIcon()} size={28} />
         ) : (
-          <Block data-testid="piece-missing" sx={{ fontSize: 24, color: GREY_500 }} />
+          <Block data-testid="piece-missing" style={style.missing} />
         )}
-        {armor?.isOwned() ? <OwnedMark label={this.s.owned} /> : null}
-      </Box>
+        {owned ? <CheckBoxOutlined data-testid="owned-mark" style={style.ownedMark} /> : null}
+      </div>
     );
   }
 
-  _buildSkill(skill: SkillStack): ReactNode {
+  /** A chip keyed by its place, as the rows are: another set's chips are drawn in place of these. */
+  _buildSkill(skill: SkillStack, place: number): ReactNode {
     const chosen = this.chosenSkill !== '' && this.chosenSkill === String(skill.id);
     const icon = skill.getIcon();
-    const plain = StaticVariable.isDarkMode ? GREY_800 : GREY_200;
+    const chip = chosen ? style.chipChosen : StaticVariable.isDarkMode ? style.chipDark : style.chipLight;
     return (
-      <Box
-        key={skill.id}
-        data-testid="skill-chip"
-        data-chosen={chosen}
-        sx={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          whiteSpace: 'pre',
-          fontSize: 12,
-          borderRadius: '999px',
-          px: '8px',
-          py: '2px',
-          bgcolor: chosen ? AMBER_500 : plain,
-          color: chosen ? ON_AMBER : undefined,
-        }}
-      >
-        <Box sx={{ width: 14, flexShrink: 0, lineHeight: 0 }}>
-          {icon !== null ? <MyImage path={icon} size={14} /> : null}
-        </Box>
-        <Box component="span" sx={{ fontWeight: 700 }}>{` ${skill.getName()}`}</Box>
+      <div key={place} data-testid="skill-chip" data-chosen={chosen} style={chip}>
+        <div style={style.chipIcon}>{icon !== null ? <MyImage path={icon} size={14} /> : null}</div>
+        <span style={style.bold}>{` ${skill.getName()}`}</span>
         <span>{` x ${skill.level ?? 0}`}</span>
-      </Box>
+      </div>
     );
   }
 }

@@ -2,10 +2,9 @@ import Add from '@mui/icons-material/Add';
 import Done from '@mui/icons-material/Done';
 import Edit from '@mui/icons-material/Edit';
 import Remove from '@mui/icons-material/Remove';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import ListItemButton from '@mui/material/ListItemButton';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { DBProvider } from '../../db/DBProvider';
 import { DBProviderExisting } from '../../db/DBProviderExisting';
 import type { Decoration } from '../../models/Decoration';
@@ -21,6 +20,23 @@ import { DecorationDetailScreen, OWNED_ICON } from './DecorationDetailScreen';
 
 /** Grey 500: a decoration the player has none of, while the counts are being edited. */
 export const NONE_OWNED_TINT = '#9e9e9e';
+const FAINT_SX = { color: NONE_OWNED_TINT } as const;
+const ROW_SX = { gap: '12px', px: '12px', py: '4px' } as const;
+
+const bold = { fontWeight: 700 } as const satisfies CSSProperties;
+const amount = { ...bold, whiteSpace: 'pre' } as const satisfies CSSProperties;
+
+// The rows are drawn as the list scrolls: inside the row's button, plain elements with these fixed
+// styles cost far less to mount than a styled Box each.
+const style = {
+  icon: { backgroundColor: '#000000', borderRadius: '8px', lineHeight: 0, padding: '4px', flexShrink: 0 },
+  text: { flex: 1, minWidth: 0 },
+  bold,
+  boldFaint: { ...bold, color: NONE_OWNED_TINT },
+  count: { display: 'flex', alignItems: 'center', flexShrink: 0 },
+  amount,
+  amountFaint: { ...amount, color: NONE_OWNED_TINT },
+} as const satisfies Record<string, CSSProperties>;
 
 /** Every decoration by rarity with the player's count of it; edit mode turns the counts into steppers. */
 class _DecorationScreenState extends BaseListViewState<object, Decoration> {
@@ -111,11 +127,10 @@ class _DecorationScreenState extends BaseListViewState<object, Decoration> {
     const id = decoration.id ?? 0;
     const amount = decoration.getOwnedAmount();
     const editing = this.isEditMode;
-    const tint = editing && amount < 1 ? NONE_OWNED_TINT : undefined;
-    const bold = { fontWeight: 700, color: tint } as const;
+    const faint = editing && amount < 1;
     return (
+      // The button keeps the theme's hover shade of the list rows; its inside is plain elements.
       <ListItemButton
-        key={id}
         data-testid="decoration-row"
         disableRipple={editing}
         // Being edited, the row is no button but the group of its count buttons.
@@ -124,26 +139,26 @@ class _DecorationScreenState extends BaseListViewState<object, Decoration> {
         onClick={() => {
           if (!this.isEditMode) void this.openDetail(id);
         }}
-        sx={{ gap: '12px', px: '12px', py: '4px' }}
+        sx={ROW_SX}
       >
-        <Box sx={{ bgcolor: '#000000', borderRadius: '8px', lineHeight: 0, p: '4px', flexShrink: 0 }}>
+        <div style={style.icon}>
           <MyImage path={decoration.getIcon()} size={36} />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box data-testid="decoration-name" sx={bold}>
+        </div>
+        <div style={style.text}>
+          <div data-testid="decoration-name" style={faint ? style.boldFaint : style.bold}>
             {decoration.getName()}
-          </Box>
+          </div>
           {!editing && decoration.skill ? (
-            <Box data-testid="skill">
+            <div data-testid="skill">
               <SkillStackWidget skill={decoration.skill} size={12} clickable={false} />
-            </Box>
+            </div>
           ) : null}
-        </Box>
+        </div>
         {editing ? (
-          <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+          <div style={style.count}>
             <IconButton
               aria-label={a11yTexts().increase}
-              sx={{ color: tint }}
+              sx={faint ? FAINT_SX : undefined}
               onClick={(e) => {
                 e.stopPropagation();
                 this.changeAmount(decoration, 1);
@@ -151,12 +166,12 @@ class _DecorationScreenState extends BaseListViewState<object, Decoration> {
             >
               <Add />
             </IconButton>
-            <Box component="span" data-testid="amount" sx={{ ...bold, whiteSpace: 'pre' }}>
+            <span data-testid="amount" style={faint ? style.amountFaint : style.amount}>
               {` ${amount} `}
-            </Box>
+            </span>
             <IconButton
               aria-label={a11yTexts().decrease}
-              sx={{ color: tint }}
+              sx={faint ? FAINT_SX : undefined}
               onClick={(e) => {
                 e.stopPropagation();
                 this.changeAmount(decoration, -1);
@@ -164,14 +179,14 @@ class _DecorationScreenState extends BaseListViewState<object, Decoration> {
             >
               <Remove />
             </IconButton>
-          </Box>
+          </div>
         ) : (
-          <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+          <div style={style.count}>
             <MyImage path={OWNED_ICON} size={20} />
-            <Box component="span" data-testid="amount" sx={{ ...bold, whiteSpace: 'pre' }}>
+            <span data-testid="amount" style={style.amount}>
               {` ${amount}`}
-            </Box>
-          </Box>
+            </span>
+          </div>
         )}
       </ListItemButton>
     );

@@ -1,15 +1,33 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { DBProviderExisting } from '../../db/DBProviderExisting';
 import type { Monster } from '../../models/Monster';
 import { Navigator } from '../../navigation/Navigator';
 import { MyImage } from '../../ui/MyImage';
+import { RowButton } from '../../ui/RowButton';
 import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
 import { StaticVariable } from '../../utils/StaticVariable';
 import { BaseListViewState, type ListLoad } from '../BaseListViewState';
 import { MonsterDetailScreen } from './MonsterDetailScreen';
 import { WeaknessIcons } from './monsterParts';
+
+// The rows are drawn as the list scrolls: plain elements with these fixed styles cost far less to
+// mount than a styled Box each.
+const style = {
+  row: {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    width: '100%',
+    boxSizing: 'border-box',
+    textAlign: 'start',
+    gap: '12px',
+    padding: '4px 8px',
+  },
+  image: { width: 88, flexShrink: 0, lineHeight: 0 },
+  text: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' },
+  name: { fontWeight: 700, fontSize: 18 },
+  species: { fontSize: 13 },
+} as const satisfies Record<string, CSSProperties>;
 
 export interface MonsterScreenProps {
   /** Called once the stored data language has been brought into line with the interface language. */
@@ -62,39 +80,27 @@ class _MonsterScreenState extends BaseListViewState<MonsterScreenProps, Monster>
 
   _buildLMonsterCard_H(monster: Monster): ReactNode {
     const id = monster.id ?? 0;
+    // No key of the monster's own: a new search redraws the rows in place.
     return (
-      <ButtonBase
-        key={id}
-        component="div"
+      <RowButton
         data-testid="monster-card"
         data-id={id}
         onClick={() => void this.openDetail(id)}
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'flex-start',
-          width: '100%',
-          textAlign: 'start',
-          gap: '12px',
-          px: '8px',
-          py: '4px',
-        }}
+        style={style.row}
       >
-        <Box data-testid="monster-image" sx={{ width: 88, flexShrink: 0, lineHeight: 0 }}>
+        <div data-testid="monster-image" style={style.image}>
           <MyImage path={monster.getImg()} size={88} />
-        </Box>
-        <Box
-          sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
-        >
-          <Box component="span" data-testid="monster-name" sx={{ fontWeight: 700, fontSize: 18 }}>
+        </div>
+        <div style={style.text}>
+          <span data-testid="monster-name" style={style.name}>
             {monster.getName()}
-          </Box>
-          <Box component="span" data-testid="monster-species" sx={{ fontSize: 13 }}>
+          </span>
+          <span data-testid="monster-species" style={style.species}>
             {monster.getSpecies(this.s) ?? ''}
-          </Box>
+          </span>
           <WeaknessIcons elements={monster.getWeaknessElements()} />
-        </Box>
-      </ButtonBase>
+        </div>
+      </RowButton>
     );
   }
 

@@ -16,11 +16,14 @@ export function drawnCount(value: number | null | undefined): number {
   return value === null || value === undefined || !(value > 0) ? 0 : Math.floor(value);
 }
 
+// A plain element: the monster list draws one a row as it scrolls.
+const WEAKNESS_ICONS = { display: 'flex', alignItems: 'center', lineHeight: 0 } as const;
+
 /** The weakness icons of a monster, 20 wide, in stored order, each named; none for no entries. */
 export function WeaknessIcons(props: { elements: readonly string[] }): ReactNode {
   const { s } = useBuildContext();
   return (
-    <Box data-testid="weakness-icons" sx={{ display: 'flex', alignItems: 'center', lineHeight: 0 }}>
+    <div data-testid="weakness-icons" style={WEAKNESS_ICONS}>
       {props.elements.map((element, i) => (
         <MyImage
           // biome-ignore lint/suspicious/noArrayIndexKey: the stored list may repeat an element
@@ -30,7 +33,7 @@ export function WeaknessIcons(props: { elements: readonly string[] }): ReactNode
           alt={elementName(element, s)}
         />
       ))}
-    </Box>
+    </div>
   );
 }
 
