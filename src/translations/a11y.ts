@@ -23,13 +23,6 @@ export interface A11yTexts {
   shot: string;
   /** "slot level N" */
   slotLevel: (level: number) => string;
-  /** The armour-set list's piece tiles: the five piece types, and a tile whose set has no piece there. */
-  pieceHelm: string;
-  pieceMail: string;
-  pieceBraces: string;
-  pieceCoil: string;
-  pieceGreaves: string;
-  noPiece: string;
 }
 
 type Table = Omit<A11yTexts, 'slotLevel'> & { slotLevel: string };
@@ -53,12 +46,6 @@ const en: Table = {
   blunt: 'Blunt',
   shot: 'Shot',
   slotLevel: 'Slot level {n}',
-  pieceHelm: 'Helm',
-  pieceMail: 'Mail',
-  pieceBraces: 'Braces',
-  pieceCoil: 'Coil',
-  pieceGreaves: 'Greaves',
-  noPiece: 'no piece',
 };
 
 const tables: Record<string, Partial<Table>> = {
@@ -81,12 +68,6 @@ const tables: Record<string, Partial<Table>> = {
     blunt: 'Stumpf',
     shot: 'Schuss',
     slotLevel: 'Slot-Stufe {n}',
-    pieceHelm: 'Helm',
-    pieceMail: 'Brustpanzer',
-    pieceBraces: 'Armschienen',
-    pieceCoil: 'Gürtel',
-    pieceGreaves: 'Beinschienen',
-    noPiece: 'kein Teil',
   },
   es: {
     menu: 'Menú',
@@ -106,12 +87,6 @@ const tables: Record<string, Partial<Table>> = {
     blunt: 'Contundente',
     shot: 'Disparo',
     slotLevel: 'Ranura de nivel {n}',
-    pieceHelm: 'Casco',
-    pieceMail: 'Cota',
-    pieceBraces: 'Brazales',
-    pieceCoil: 'Faja',
-    pieceGreaves: 'Grebas',
-    noPiece: 'sin pieza',
   },
   fr: {
     menu: 'Menu',
@@ -131,12 +106,6 @@ const tables: Record<string, Partial<Table>> = {
     blunt: 'Contondant',
     shot: 'Tir',
     slotLevel: 'Emplacement de niveau {n}',
-    pieceHelm: 'Casque',
-    pieceMail: 'Cotte',
-    pieceBraces: 'Brassards',
-    pieceCoil: 'Ceinture',
-    pieceGreaves: 'Jambières',
-    noPiece: 'aucune pièce',
   },
   it: {
     menu: 'Menu',
@@ -156,12 +125,6 @@ const tables: Record<string, Partial<Table>> = {
     blunt: 'Contundente',
     shot: 'Colpo',
     slotLevel: 'Slot di livello {n}',
-    pieceHelm: 'Elmo',
-    pieceMail: 'Maglia',
-    pieceBraces: 'Bracciali',
-    pieceCoil: 'Cintura',
-    pieceGreaves: 'Schinieri',
-    noPiece: 'nessun pezzo',
   },
   ja: {
     menu: 'メニュー',
@@ -181,12 +144,6 @@ const tables: Record<string, Partial<Table>> = {
     blunt: '打撃',
     shot: '弾',
     slotLevel: 'スロット レベル{n}',
-    pieceHelm: '頭',
-    pieceMail: '胴',
-    pieceBraces: '腕',
-    pieceCoil: '腰',
-    pieceGreaves: '脚',
-    noPiece: '防具なし',
   },
   ko: {
     menu: '메뉴',
@@ -206,12 +163,6 @@ const tables: Record<string, Partial<Table>> = {
     blunt: '타격',
     shot: '탄',
     slotLevel: '슬롯 레벨 {n}',
-    pieceHelm: '머리',
-    pieceMail: '몸통',
-    pieceBraces: '팔',
-    pieceCoil: '허리',
-    pieceGreaves: '다리',
-    noPiece: '방어구 없음',
   },
   pl: {
     menu: 'Menu',
@@ -231,12 +182,6 @@ const tables: Record<string, Partial<Table>> = {
     blunt: 'Obuchowy',
     shot: 'Strzał',
     slotLevel: 'Slot poziomu {n}',
-    pieceHelm: 'Hełm',
-    pieceMail: 'Kolczuga',
-    pieceBraces: 'Karwasze',
-    pieceCoil: 'Pas',
-    pieceGreaves: 'Nagolenniki',
-    noPiece: 'brak elementu',
   },
   ru: {
     menu: 'Меню',
@@ -256,12 +201,6 @@ const tables: Record<string, Partial<Table>> = {
     blunt: 'Дробящий',
     shot: 'Стрелковый',
     slotLevel: 'Слот уровня {n}',
-    pieceHelm: 'Шлем',
-    pieceMail: 'Кольчуга',
-    pieceBraces: 'Наручи',
-    pieceCoil: 'Пояс',
-    pieceGreaves: 'Поножи',
-    noPiece: 'нет элемента',
   },
   zh: {
     menu: '選單',
@@ -281,12 +220,6 @@ const tables: Record<string, Partial<Table>> = {
     blunt: '打擊',
     shot: '彈',
     slotLevel: '{n} 級鑲嵌槽',
-    pieceHelm: '頭部',
-    pieceMail: '身體',
-    pieceBraces: '腕部',
-    pieceCoil: '腰部',
-    pieceGreaves: '腳部',
-    noPiece: '無防具',
   },
   zh_Hans: {
     menu: '菜单',
@@ -306,12 +239,6 @@ const tables: Record<string, Partial<Table>> = {
     blunt: '打击',
     shot: '弹',
     slotLevel: '{n} 级镶嵌槽',
-    pieceHelm: '头部',
-    pieceMail: '身体',
-    pieceBraces: '腕部',
-    pieceCoil: '腰部',
-    pieceGreaves: '脚部',
-    noPiece: '无防具',
   },
 };
 

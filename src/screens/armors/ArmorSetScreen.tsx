@@ -15,7 +15,7 @@ import type { SkillStack } from '../../models/SkillStack';
 import { Navigator, showDialog } from '../../navigation/Navigator';
 import { platform } from '../../platform';
 import { darkTheme, lightTheme } from '../../theme/themes';
-import { a11yTexts } from '../../translations/a11y';
+import { factTexts } from '../../translations/a11y';
 import { MyImage } from '../../ui/MyImage';
 import { MySearchDialog } from '../../ui/MySearchDialog';
 import { RowButton } from '../../ui/RowButton';
@@ -94,15 +94,9 @@ const style = {
  * the set has no piece of that type.
  */
 function pieceTileName(type: PieceType, piece: 'present' | 'owned' | 'missing', s: S): string {
-  const t = a11yTexts();
-  const name = {
-    helm: t.pieceHelm,
-    mail: t.pieceMail,
-    braces: t.pieceBraces,
-    coil: t.pieceCoil,
-    greaves: t.pieceGreaves,
-  }[type];
-  if (piece === 'missing') return `${name}: ${t.noPiece}`;
+  const t = factTexts();
+  if (piece === 'missing') return t.noPiece(type);
+  const name = t.pieces[type];
   return piece === 'owned' ? `${name}: ${s.owned}` : name;
 }
 
