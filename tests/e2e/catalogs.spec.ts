@@ -18,7 +18,7 @@ test('a language chosen offline shows once the device is online again, without a
   // Gone if the page is loaded again.
   await page.evaluate(() => Object.assign(window, { sameDocument: true }));
   await page.getByRole('button', { name: 'menu' }).filter({ visible: true }).click();
-  await page.getByLabel('drawer').getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByTestId('drawer').getByRole('button', { name: 'Settings', exact: true }).click();
   await expect(title(page)).toHaveText('Settings');
 
   await context.setOffline(true);
