@@ -51,8 +51,12 @@ describe('PullToRefresh', () => {
     await waitFor(() => expect(heldAt()).toBe('unset'));
     expect(screen.queryByTestId('refresh-header')).toBeNull();
 
-    pull(200);
-    expect(onRefresh).toHaveBeenCalledTimes(2);
+    // The gesture listens for pulls again from an effect of the redraw that ended the refresh, which
+    // React may run a moment after that redraw on a busy machine: the pull is made again until then.
+    await waitFor(() => {
+      pull(200);
+      expect(onRefresh).toHaveBeenCalledTimes(2);
+    });
   });
 
   it('a mouse pull does not tap what it ends on; a click still does', () => {
