@@ -11,8 +11,10 @@ import {
   search,
   translated,
   translatedRows,
-  withColumnOf,
 } from './common';
+
+/** The columns of a row that is not there: each reads as NULL. */
+const NO_ROW: TypedRow = {};
 
 export function armorSkills(db: SyncDatabase, lang: string, armorId: number): SkillStack[] {
   const t = translated('S', 'SkillTranslate');
@@ -38,9 +40,10 @@ function skillsOfArmors(
     columns: 'A.level, S.rowid AS "@skill"',
     from: 'JOIN ArmorSkill AS A ON A.armor_id = "@k".value LEFT JOIN Skill AS S ON S.id = A.skill_id',
   });
-  const skillRowids = [...links.values()].flatMap((rows) =>
-    rows.flatMap((r) => (r['@skill'] === null ? [] : [Number(r['@skill'])])),
-  );
+  const skillRowids: number[] = [];
+  for (const rows of links.values()) {
+    for (const r of rows) if (r['@skill'] !== null) skillRowids.push(Number(r['@skill']));
+  }
   const t = translated('S', 'SkillTranslate');
   const skills = rowsByKey(db, skillRowids, {
     columns: `S.*${t.columns}`,
@@ -49,10 +52,13 @@ function skillsOfArmors(
   });
   return (id) =>
     (links.get(id) ?? []).map((link) => {
-      const skill = link['@skill'] === null ? undefined : skills.get(Number(link['@skill']))?.[0];
       // A link to a missing skill has the skill columns NULL, as the left join gives them.
-      const row = withColumnOf(skill, link, 'level');
-      return applyTranslation(SkillStack.fromJson(row), row);
+      const skill = (link['@skill'] === null ? undefined : skills.get(Number(link['@skill']))?.[0]) ?? NO_ROW;
+      // The stack reads the skill's row and the link's level as it would their joined row: a list links
+      // hundreds of pieces to the same few skills, and merging a row for each link cost more than the rest.
+      const stack = applyTranslation(SkillStack.fromJson(skill), skill);
+      stack.level = readInt(link, 'level');
+      return stack;
     });
 }
 
@@ -71,11 +77,9 @@ function armorsOfSets(
     keyColumn: 'armor_set_id',
   });
   const armorId = (r: TypedRow) => readInt(r, 'id') ?? 0;
-  const skills = skillsOfArmors(
-    db,
-    lang,
-    [...pieces.values()].flatMap((rows) => rows.map(armorId)),
-  );
+  const armorIds: number[] = [];
+  for (const rows of pieces.values()) for (const r of rows) armorIds.push(armorId(r));
+  const skills = skillsOfArmors(db, lang, armorIds);
   return (id) => {
     const armors = new Map<string, Armor>();
     for (const r of pieces.get(id) ?? []) {

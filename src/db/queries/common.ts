@@ -2,15 +2,7 @@ import type { BaseModel } from '../../models/BaseModel';
 import { CommonTranslate } from '../../models/CommonTranslate';
 import { readInt, readText } from '../../models/convert';
 import { debugPrint } from '../../platform/debug';
-import {
-  COLUMN_TYPES,
-  columnType,
-  type Row,
-  type SqlValue,
-  type SyncDatabase,
-  type TypedRow,
-  withColumnTypes,
-} from '../../platform/sqlite/types';
+import type { SqlValue, SyncDatabase, TypedRow } from '../../platform/sqlite/types';
 
 /** The translation tables and their key columns: the only names a translation lookup may put in SQL. */
 export const TRANSLATION_TABLES: Readonly<Record<string, string>> = {
@@ -227,10 +219,4 @@ export function rowsByKey(
     else grouped.set(k, [row]);
   }
   return grouped;
-}
-
-/** A row of `base`'s columns with `column` of `from` added, as a join of the two would give it. */
-export function withColumnOf(base: TypedRow | undefined, from: TypedRow, column: string): TypedRow {
-  const row: Row = { ...base, [column]: from[column] };
-  return withColumnTypes(row, { ...base?.[COLUMN_TYPES], [column]: columnType(from, column) });
 }

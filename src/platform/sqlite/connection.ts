@@ -30,8 +30,12 @@ const MIN_SAFE = BigInt(Number.MIN_SAFE_INTEGER);
 const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
 const TWO_53 = 2 ** 53;
 
-/** The module's exports that read a cell: statement pointer and column index in, plain values out. */
+/**
+ * The module's exports that step a statement and read a cell: statement pointer and column index in,
+ * plain values out.
+ */
 interface RawColumnExports {
+  sqlite3_step(stmt: number): number;
   sqlite3_column_type(stmt: number, i: number): number;
   sqlite3_column_double(stmt: number, i: number): number;
   sqlite3_column_text(stmt: number, i: number): number;
@@ -40,8 +44,34 @@ interface RawColumnExports {
 
 const decoder = new TextDecoder();
 
+/**
+ * The storage types of the last row a statement gave, kept while it steps: rows of the same types
+ * share one (never changed) record of them, as most rows of a table have the same.
+ */
+interface RowKinds {
+  codes: Uint8Array;
+  types: Record<string, SqlStorageType> | null;
+}
+
 /** The UTF-8 text of `n` bytes at `p`; a shared heap is copied first, as the decoder refuses it. */
 function utf8(heap: Uint8Array, p: number, n: number): string {
+  // Most cells are short ASCII (names, file names, kinds); the decoder's own cost per call is more
+  // than building those by hand.
+  if (n <= SHORT_TEXT) {
+    let text = '';
+    for (let i = p; i < p + n; i++) {
+      const b = heap[i];
+      if (b >= 0x80) return decodeBytes(heap, p, n);
+      text += String.fromCharCode(b);
+    }
+    return text;
+  }
+  return decodeBytes(heap, p, n);
+}
+
+const SHORT_TEXT = 48;
+
+function decodeBytes(heap: Uint8Array, p: number, n: number): string {
   const shared = typeof SharedArrayBuffer !== 'undefined' && heap.buffer instanceof SharedArrayBuffer;
   return decoder.decode(shared ? heap.slice(p, p + n) : heap.subarray(p, p + n));
 }
@@ -245,11 +275,15 @@ export class Connection {
       const n = capi.sqlite3_column_count(stmt);
       const names: string[] = [];
       for (let i = 0; i < n; i++) names.push(capi.sqlite3_column_name(stmt, i) ?? '');
+      const kinds: RowKinds = { codes: new Uint8Array(n), types: null };
+      // Stepped through the module's own export, as the cells are read: once a row, the wrapper's
+      // argument conversion and allocation scope cost more than a simple step.
+      const raw = this.#sqlite3.wasm.exports as RawColumnExports;
       for (;;) {
-        const rc = capi.sqlite3_step(stmt);
+        const rc = raw.sqlite3_step(stmt);
         if (rc === SQLITE_DONE) break;
         if (rc !== SQLITE_ROW) throw this.#error(rc);
-        rows.push(this.#row(stmt, names));
+        rows.push(this.#row(stmt, names, kinds));
       }
     } finally {
       capi.sqlite3_reset(stmt);
@@ -257,15 +291,20 @@ export class Connection {
     }
   }
 
-  #row(stmt: number, names: readonly string[]): TypedRow {
+  #row(stmt: number, names: readonly string[], kinds: RowKinds): TypedRow {
     const { capi, wasm } = this.#sqlite3;
     // The module's own exports, without the wrappers' argument and result conversions: a list reads
     // thousands of cells, and through the wrappers each cost about three times as much.
     const raw = wasm.exports as RawColumnExports;
     const row: Row = {};
-    const types: Record<string, SqlStorageType> = {};
+    const { codes } = kinds;
+    let same = kinds.types !== null;
     for (let i = 0; i < names.length; i++) {
       const code = raw.sqlite3_column_type(stmt, i);
+      if (codes[i] !== code) {
+        codes[i] = code;
+        same = false;
+      }
       let value: SqlValue;
       switch (code) {
         case 1: {
@@ -305,9 +344,13 @@ export class Connection {
       } else {
         row[name] = value;
       }
-      types[name] = STORAGE_TYPES[code] ?? 'null';
     }
-    return withColumnTypes(row, types);
+    if (!same || kinds.types === null) {
+      const types: Record<string, SqlStorageType> = {};
+      for (let i = 0; i < names.length; i++) types[names[i]] = STORAGE_TYPES[codes[i]] ?? 'null';
+      kinds.types = types;
+    }
+    return withColumnTypes(row, kinds.types);
   }
 
   #bind(stmt: number, args: readonly SqlValue[]): void {

@@ -299,6 +299,24 @@ describe('result rows', () => {
     const rows = await db.rawQuery('SELECT v FROM M ORDER BY rowid');
     expect(rows.map((r) => columnType(r, 'v'))).toEqual(['integer', 'real', 'text']);
   });
+
+  it('runs of rows of the same types, broken by a row of other types, each keep their own', async () => {
+    const db = await openWritable('runs.db');
+    await db.execute('CREATE TABLE R (a, b)');
+    await db.execute(
+      "INSERT INTO R VALUES (1, 'x'), (2, 'y'), (2.5, 'y'), (3, 'z'), (4, NULL), (5, 'w'), (6, 'w')",
+    );
+    const rows = await db.rawQuery('SELECT a, b FROM R ORDER BY rowid');
+    expect(rows.map((r) => `${columnType(r, 'a')} ${columnType(r, 'b')}`)).toEqual([
+      'integer text',
+      'integer text',
+      'real text',
+      'integer text',
+      'integer null',
+      'integer text',
+      'integer text',
+    ]);
+  });
 });
 
 describe('read-only databases', () => {
