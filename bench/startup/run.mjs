@@ -13,7 +13,6 @@
 //                         [--skip-build]
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { createServer } from 'node:http';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -21,7 +20,7 @@ import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { generate } from '../../scripts/gen-demo-db.mjs';
-import { contentType, siteFile } from '../../scripts/lib/builtSite.mjs';
+import { serveApp } from '../../scripts/lib/builtApp.mjs';
 import { findChromium } from '../../scripts/lib/chromium.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -97,17 +96,10 @@ function initialJs(dir) {
 
 // ---- serving ----
 
-function serve(dir) {
-  const server = createServer((req, res) => {
-    const file = siteFile(dir, req.url);
-    res.setHeader('Content-Type', contentType(file));
-    res.end(readFileSync(file));
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () =>
-      resolve({ server, url: `http://127.0.0.1:${server.address().port}/` }),
-    ),
-  );
+/** A built app on 127.0.0.1, its address ending in a slash as the pages are found under it. */
+async function serve(dir) {
+  const app = await serveApp(dir);
+  return { ...app, url: `${app.origin}/` };
 }
 
 // ---- in the page ----
@@ -585,5 +577,5 @@ try {
   if (sections.has('taps')) await tapsSection(browser, served);
 } finally {
   await browser.close();
-  for (const { server } of Object.values(served)) server.close();
+  await Promise.all(Object.values(served).map((app) => app.close()));
 }
