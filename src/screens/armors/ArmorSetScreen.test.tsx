@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DBProviderExisting } from '../../db/DBProviderExisting';
 import { LOAD_WAIT_MS, openList, pickFilters, screenTest } from '../../test/driver';
 import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
@@ -113,6 +113,79 @@ describe('first display and rank', () => {
     await waitFor(() => expect(ids()).toEqual([6]));
     expect(tags()).toEqual(['Stormbinder']);
   });
+});
+
+describe('a rank read before', () => {
+  const reads = () => vi.spyOn(DBProviderExisting.db, 'getArmorSets');
+  const lowRankRead = (spy: ReturnType<typeof reads>) => spy.mock.calls.some((args) => args[2] === 'LR');
+
+  it('the other rank is read while the list is idle; then the button flips both ways without a read', async () => {
+    const spy = reads();
+    await showList();
+    await waitFor(() => expect(lowRankRead(spy)).toBe(true));
+    const before = spy.mock.calls.length;
+    for (const expected of [LR_SETS, HR_SETS, LR_SETS]) {
+      await user().click(rankButton());
+      await waitFor(() => expect(ids()).toEqual(expected));
+    }
+    expect(spy.mock.calls.length).toBe(before);
+  });
+
+  const rowsShown = () =>
+    screen
+      .queryAllByTestId('armor-set-row')
+      .map((r) => `${r.dataset.id} ${within(r).getByTestId('set-name').textContent}`);
+
+  // [case, what changes while the low-rank sets are kept, the low-rank read to show: search, rarity, skill]
+  const changes: Array<[string, () => Promise<void>, [string, string, string]]> = [
+    [
+      'the search text',
+      async () => {
+        await user().type(screen.getByRole('textbox', { name: 'Search' }), 'Hide');
+        await waitFor(() => expect(screen.getByText('No data found')).toBeInTheDocument(), {
+          timeout: SEARCH_DEBOUNCE_MS + 2000,
+        });
+      },
+      ['Hide', '', ''],
+    ],
+    [
+      'the skill',
+      async () => {
+        await pickFilters([[SKILLS, 'Stormbinder']], 'done');
+        await waitFor(() => expect(ids()).toEqual([7]));
+      },
+      ['', '', 'Stormbinder'],
+    ],
+    [
+      'the rarity',
+      async () => {
+        await pickFilters([[RARITY, 'Rarity 6']], 'done');
+        await waitFor(() => expect(ids()).toEqual([10, 13]));
+      },
+      ['', '6', ''],
+    ],
+    ['the stored data language', () => SharedPreferencesHelper.setDbLang('de'), ['', '', '']],
+  ];
+
+  it.each(changes)(
+    'after a change of %s, the button shows that rank read anew',
+    async (_name, change, read) => {
+      await showList();
+      await user().click(rankButton());
+      await waitFor(() => expect(ids()).toEqual(LR_SETS));
+      await user().click(rankButton());
+      await waitFor(() => expect(ids()).toEqual(HR_SETS));
+      await change();
+      const [keyword, rarity, skillName] = read;
+      const skill = (await DBProviderExisting.db.getSkills()).find((k) => k.name === skillName);
+      const expected = (
+        await DBProviderExisting.db.getArmorSets(keyword, 'en', 'LR', rarity, String(skill?.id ?? ''))
+      ).map((set) => `${set.id} ${set.getName()}`);
+      await user().click(rankButton());
+      await waitFor(() => expect(rowsShown()).toEqual(expected));
+      expect(rankButton()).toHaveTextContent('LR');
+    },
+  );
 });
 
 describe('filters', () => {
@@ -242,6 +315,21 @@ describe('owned marks', () => {
     await own(143, 2);
     await showList();
     await waitFor(() => expect(tiles(14)).toEqual(['helm+', 'mail', 'braces', 'coil', 'greaves']));
+  });
+
+  it('marked and taken off while their rank was away: its sets drawn again show it', async () => {
+    await showList();
+    await user().click(rankButton());
+    await waitFor(() => expect(ids()).toEqual(LR_SETS));
+    for (const helm of ['helm+', 'helm']) {
+      await user().click(rankButton());
+      await waitFor(() => expect(ids()).toEqual(HR_SETS));
+      // Set 1 is low rank: its helm is marked, then taken off, while the high-rank sets show.
+      await own(11);
+      await user().click(rankButton());
+      await waitFor(() => expect(ids()).toEqual(LR_SETS));
+      await waitFor(() => expect(tiles(1)[0]).toBe(helm));
+    }
   });
 
   it('marked in a piece reached through the set detail: the detail and the list show it on return', async () => {

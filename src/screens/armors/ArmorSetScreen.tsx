@@ -19,7 +19,9 @@ import { factTexts } from '../../translations/a11y';
 import { MyImage } from '../../ui/MyImage';
 import { MySearchDialog } from '../../ui/MySearchDialog';
 import { RowButton } from '../../ui/RowButton';
+import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
 import { StaticVariable } from '../../utils/StaticVariable';
+import { whenIdle } from '../../utils/whenIdle';
 import { BaseListViewState, type ListLoad } from '../BaseListViewState';
 import { ArmorSetDetailScreen } from './ArmorSetDetailScreen';
 import { AMBER_400, AMBER_500, GREY_500, PIECE_TYPES } from './armorParts';
@@ -113,6 +115,13 @@ class _ArmorSetScreenState extends BaseListViewState<object, ArmorSet> {
   skills: Skill[] | null = null;
   /** The rank the next load asks for; it becomes `rank` only when that load has put its rows in place. */
   private rankToLoad: Rank = 'HR';
+  /**
+   * The sets last read for each rank, with the search, filters and language they were read for. The
+   * game data never changes while the app runs, so the rank button flips back to sets it has read
+   * without reading them again.
+   */
+  private readonly setsByRank = new Map<Rank, { query: string; sets: ArmorSet[] }>();
+  private cancelPrefetch: (() => void) | null = null;
 
   override async initData(): Promise<boolean> {
     this.skills = await DBProviderExisting.db.getSkills();
@@ -137,13 +146,7 @@ class _ArmorSetScreenState extends BaseListViewState<object, ArmorSet> {
     const rank = this.rankToLoad;
     let sets: ArmorSet[];
     try {
-      sets = await DBProviderExisting.db.getArmorSets(
-        this.keyword,
-        this.langCode,
-        rank,
-        this.rarityFilter?.selected.value ?? '',
-        this.skillFilter?.selected.value ?? '',
-      );
+      sets = await this.readSets(rank);
     } catch (e) {
       // The rank asked for never came: the next load asks for the one on screen.
       load.apply(() => (this.rankToLoad = this.rank));
@@ -153,7 +156,45 @@ class _ArmorSetScreenState extends BaseListViewState<object, ArmorSet> {
       this.armorSets = sets;
       this.rank = rank;
     });
-    if (applied) void this.loadOwned(load);
+    if (!applied) return;
+    void this.loadOwned(load);
+    this.prefetchOtherRank();
+  }
+
+  /**
+   * Reads the other rank's sets once the page is idle, so that the rank button's first press draws
+   * them at once. A read that fails is left to the press, which reads again and says so.
+   */
+  private prefetchOtherRank(): void {
+    this.cancelPrefetch?.();
+    this.cancelPrefetch = whenIdle(() => {
+      this.cancelPrefetch = null;
+      if (!this.mounted) return;
+      this.readSets(this.rank === 'HR' ? 'LR' : 'HR').catch(() => {});
+    });
+  }
+
+  /** The arguments of the sets' read for `rank` under the search and filters of this moment. */
+  private queryOf(rank: Rank): [string, string, Rank, string, string] {
+    return [
+      this.keyword,
+      this.langCode,
+      rank,
+      this.rarityFilter?.selected.value ?? '',
+      this.skillFilter?.selected.value ?? '',
+    ];
+  }
+
+  /** The sets of `rank` for this moment's search and filters: those kept for it, or read and kept. */
+  private async readSets(rank: Rank): Promise<ArmorSet[]> {
+    const args = this.queryOf(rank);
+    // The read names the sets in the data language stored at its moment.
+    const query = JSON.stringify([...args, await SharedPreferencesHelper.getDbLang()]);
+    const kept = this.setsByRank.get(rank);
+    if (kept?.query === query) return kept.sets;
+    const sets = await DBProviderExisting.db.getArmorSets(...args);
+    this.setsByRank.set(rank, { query, sets });
+    return sets;
   }
 
   /** Attaches the player's armour rows to the pieces shown, then redraws. */
@@ -165,14 +206,13 @@ class _ArmorSetScreenState extends BaseListViewState<object, ArmorSet> {
       load.apply(() => {
         for (const set of this.armorSets) {
           for (const armor of set.armors?.values() ?? []) {
-            const item = owned.get(armor.id ?? -1) ?? null;
-            if (item === armor.ownedItem) continue;
-            armor.ownedItem = item;
-            changed = true;
+            const wasOwned = armor.isOwned();
+            armor.ownedItem = owned.get(armor.id ?? -1) ?? null;
+            if (armor.isOwned() !== wasOwned) changed = true;
           }
         }
       });
-      // Sets with no piece the player owns are drawn as they are: no second redraw for them.
+      // Rows whose marks are as drawn are not drawn again.
       if (changed) this.setState();
     } catch (e) {
       // The rows stay without marks until the next load.
@@ -190,6 +230,17 @@ class _ArmorSetScreenState extends BaseListViewState<object, ArmorSet> {
   async switchRank(): Promise<void> {
     this.rankToLoad = this.rank === 'HR' ? 'LR' : 'HR';
     await this.reload();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.cancelPrefetch?.();
+  }
+
+  /** The pull-down reads every rank anew. */
+  override async refresh(): Promise<void> {
+    this.setsByRank.clear();
+    await super.refresh();
   }
 
   /** Opens the set's detail; marks may change in the pieces opened from there, so they are read again. */
