@@ -456,6 +456,7 @@ function typeTap(side, nth, ready) {
 }
 
 const WEAPON_TYPES = 14;
+const WARM_TAPS = 3;
 const FLOOR_READY = '[data-testid="row-name"]';
 
 async function tapsSection(browser, served) {
@@ -502,12 +503,15 @@ async function tapsSection(browser, served) {
         `\nto the frame with the new rows; ${pairs} pairs a round, app and floor alternating, each page brought to the front` +
         `\nbefore its tap; ${rounds} rounds. target: each tap <= 1.2x the floor` +
         '\nfloor: bench/startup/floor, an MUI drop-down over 100 MUI rows (a picture on a tile, a name, a second line,' +
-        '\nfour small pictures with numbers, a rarity), no data layer; a pick draws the rows of another type in place',
+        '\nfour small pictures with numbers, a rarity), no data layer; a pick draws the rows of another type in place' +
+        '\napp: the weapon list keeps the weapons of each type it has read, so a type picked again is drawn without a' +
+        `\nread: after the ${WARM_TAPS} uncounted taps the first ${WEAPON_TYPES - 1 - WARM_TAPS} counted picks are of types not read before. The` +
+        '\narmour list reads the other rank while it is idle, so every counted rank tap is drawn without a read',
     );
     const summary = {};
     for (const [name, appTap] of Object.entries(taps)) {
       // The first taps run code not run before; they are not counted.
-      for (let i = 0; i < 3; i++) {
+      for (let i = 0; i < WARM_TAPS; i++) {
         await appTap();
         await floorTap();
       }

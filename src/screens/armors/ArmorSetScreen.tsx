@@ -19,10 +19,10 @@ import { factTexts } from '../../translations/a11y';
 import { MyImage } from '../../ui/MyImage';
 import { MySearchDialog } from '../../ui/MySearchDialog';
 import { RowButton } from '../../ui/RowButton';
-import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
 import { StaticVariable } from '../../utils/StaticVariable';
 import { whenIdle } from '../../utils/whenIdle';
 import { BaseListViewState, type ListLoad } from '../BaseListViewState';
+import { KeptReads } from '../keptReads';
 import { ArmorSetDetailScreen } from './ArmorSetDetailScreen';
 import { AMBER_400, AMBER_500, GREY_500, PIECE_TYPES } from './armorParts';
 
@@ -115,12 +115,8 @@ class _ArmorSetScreenState extends BaseListViewState<object, ArmorSet> {
   skills: Skill[] | null = null;
   /** The rank the next load asks for; it becomes `rank` only when that load has put its rows in place. */
   private rankToLoad: Rank = 'HR';
-  /**
-   * The sets last read for each rank, with the search, filters and language they were read for. The
-   * game data never changes while the app runs, so the rank button flips back to sets it has read
-   * without reading them again.
-   */
-  private readonly setsByRank = new Map<Rank, { query: string; sets: ArmorSet[] }>();
+  /** The sets last read for each rank: the rank button flips back to sets it has read. */
+  private readonly setsByRank = new KeptReads<Rank, ArmorSet[]>();
   private cancelPrefetch: (() => void) | null = null;
 
   override async initData(): Promise<boolean> {
@@ -185,16 +181,10 @@ class _ArmorSetScreenState extends BaseListViewState<object, ArmorSet> {
     ];
   }
 
-  /** The sets of `rank` for this moment's search and filters: those kept for it, or read and kept. */
-  private async readSets(rank: Rank): Promise<ArmorSet[]> {
+  /** The sets of `rank` for this moment's search and filters. */
+  private readSets(rank: Rank): Promise<ArmorSet[]> {
     const args = this.queryOf(rank);
-    // The read names the sets in the data language stored at its moment.
-    const query = JSON.stringify([...args, await SharedPreferencesHelper.getDbLang()]);
-    const kept = this.setsByRank.get(rank);
-    if (kept?.query === query) return kept.sets;
-    const sets = await DBProviderExisting.db.getArmorSets(...args);
-    this.setsByRank.set(rank, { query, sets });
-    return sets;
+    return this.setsByRank.get(rank, args, () => DBProviderExisting.db.getArmorSets(...args));
   }
 
   /** Attaches the player's armour rows to the pieces shown, then redraws. */
