@@ -115,20 +115,28 @@ describe('first display and rank', () => {
   });
 });
 
-describe('a rank read before', () => {
+describe('the rank read ahead', () => {
   const reads = () => vi.spyOn(DBProviderExisting.db, 'getArmorSets');
-  const lowRankRead = (spy: ReturnType<typeof reads>) => spy.mock.calls.some((args) => args[2] === 'LR');
 
-  it('the other rank is read while the list is idle; then the button flips both ways without a read', async () => {
+  it('each press shows the other rank as read while the list was idle: one read a press, made before it', async () => {
     const spy = reads();
     await showList();
-    await waitFor(() => expect(lowRankRead(spy)).toBe(true));
-    const before = spy.mock.calls.length;
-    for (const expected of [LR_SETS, HR_SETS, LR_SETS]) {
+    const presses: Array<['HR' | 'LR', number[]]> = [
+      ['LR', LR_SETS],
+      ['HR', HR_SETS],
+      ['LR', LR_SETS],
+    ];
+    for (const [rank, expected] of presses) {
+      await waitFor(() => expect(spy.mock.calls.at(-1)?.[2]).toBe(rank));
+      const before = spy.mock.calls.length;
       await user().click(rankButton());
       await waitFor(() => expect(ids()).toEqual(expected));
+      expect(spy.mock.calls.slice(before).filter((args) => args[2] === rank)).toEqual([]);
     }
-    expect(spy.mock.calls.length).toBe(before);
+    // The first load, and one read ahead of each press; then the next one's.
+    await waitFor(() =>
+      expect(spy.mock.calls.map((args) => args[2])).toEqual(['HR', 'LR', 'HR', 'LR', 'HR']),
+    );
   });
 
   const rowsShown = () =>

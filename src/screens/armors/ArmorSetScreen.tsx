@@ -19,10 +19,10 @@ import { factTexts } from '../../translations/a11y';
 import { MyImage } from '../../ui/MyImage';
 import { MySearchDialog } from '../../ui/MySearchDialog';
 import { RowButton } from '../../ui/RowButton';
+import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
 import { StaticVariable } from '../../utils/StaticVariable';
 import { whenIdle } from '../../utils/whenIdle';
 import { BaseListViewState, type ListLoad } from '../BaseListViewState';
-import { KeptReads } from '../keptReads';
 import { ArmorSetDetailScreen } from './ArmorSetDetailScreen';
 import { AMBER_400, AMBER_500, GREY_500, PIECE_TYPES } from './armorParts';
 
@@ -115,9 +115,12 @@ class _ArmorSetScreenState extends BaseListViewState<object, ArmorSet> {
   skills: Skill[] | null = null;
   /** The rank the next load asks for; it becomes `rank` only when that load has put its rows in place. */
   private rankToLoad: Rank = 'HR';
-  /** The sets last read for each rank: the rank button flips back to sets it has read. */
-  private readonly setsByRank = new KeptReads<Rank, ArmorSet[]>();
-  private cancelPrefetch: (() => void) | null = null;
+  /**
+   * The other rank's sets, read while the list was idle, for the next press of the rank button; with
+   * the search, filters and language they were read for. A load takes them once, or drops them.
+   */
+  private readAhead: { rank: Rank; query: string; sets: ArmorSet[] } | null = null;
+  private cancelReadAhead: (() => void) | null = null;
 
   override async initData(): Promise<boolean> {
     this.skills = await DBProviderExisting.db.getSkills();
@@ -154,20 +157,7 @@ class _ArmorSetScreenState extends BaseListViewState<object, ArmorSet> {
     });
     if (!applied) return;
     void this.loadOwned(load);
-    this.prefetchOtherRank();
-  }
-
-  /**
-   * Reads the other rank's sets once the page is idle, so that the rank button's first press draws
-   * them at once. A read that fails is left to the press, which reads again and says so.
-   */
-  private prefetchOtherRank(): void {
-    this.cancelPrefetch?.();
-    this.cancelPrefetch = whenIdle(() => {
-      this.cancelPrefetch = null;
-      if (!this.mounted) return;
-      this.readSets(this.rank === 'HR' ? 'LR' : 'HR').catch(() => {});
-    });
+    this.readOtherRankAhead();
   }
 
   /** The arguments of the sets' read for `rank` under the search and filters of this moment. */
@@ -181,10 +171,42 @@ class _ArmorSetScreenState extends BaseListViewState<object, ArmorSet> {
     ];
   }
 
-  /** The sets of `rank` for this moment's search and filters. */
-  private readSets(rank: Rank): Promise<ArmorSet[]> {
+  /** What a read of these arguments gives, told apart; a read names the sets in the stored data language. */
+  private async queryKey(args: readonly string[]): Promise<string> {
+    return JSON.stringify([...args, await SharedPreferencesHelper.getDbLang()]);
+  }
+
+  /** The sets of `rank` for this moment's search and filters: those read ahead for them, or read now. */
+  private async readSets(rank: Rank): Promise<ArmorSet[]> {
     const args = this.queryOf(rank);
-    return this.setsByRank.get(rank, args, () => DBProviderExisting.db.getArmorSets(...args));
+    const ahead = this.readAhead;
+    this.readAhead = null;
+    if (ahead?.rank === rank && ahead.query === (await this.queryKey(args))) return ahead.sets;
+    return DBProviderExisting.db.getArmorSets(...args);
+  }
+
+  /**
+   * Reads the other rank's sets once the page is idle, so that the next press of the rank button
+   * draws them at once: the read the press would make, made before it. A read that fails is left to
+   * the press, which reads again and says so.
+   */
+  private readOtherRankAhead(): void {
+    this.cancelReadAhead?.();
+    this.cancelReadAhead = whenIdle(() => {
+      this.cancelReadAhead = null;
+      if (!this.mounted) return;
+      const rank: Rank = this.rank === 'HR' ? 'LR' : 'HR';
+      const args = this.queryOf(rank);
+      void (async () => {
+        try {
+          const query = await this.queryKey(args);
+          const sets = await DBProviderExisting.db.getArmorSets(...args);
+          this.readAhead = { rank, query, sets };
+        } catch {
+          this.readAhead = null;
+        }
+      })();
+    });
   }
 
   /** Attaches the player's armour rows to the pieces shown, then redraws. */
@@ -196,13 +218,14 @@ class _ArmorSetScreenState extends BaseListViewState<object, ArmorSet> {
       load.apply(() => {
         for (const set of this.armorSets) {
           for (const armor of set.armors?.values() ?? []) {
-            const wasOwned = armor.isOwned();
-            armor.ownedItem = owned.get(armor.id ?? -1) ?? null;
-            if (armor.isOwned() !== wasOwned) changed = true;
+            const item = owned.get(armor.id ?? -1) ?? null;
+            if (item === armor.ownedItem) continue;
+            armor.ownedItem = item;
+            changed = true;
           }
         }
       });
-      // Rows whose marks are as drawn are not drawn again.
+      // Sets with no piece the player owns are drawn as they are: no second redraw for them.
       if (changed) this.setState();
     } catch (e) {
       // The rows stay without marks until the next load.
@@ -224,13 +247,7 @@ class _ArmorSetScreenState extends BaseListViewState<object, ArmorSet> {
 
   override dispose(): void {
     super.dispose();
-    this.cancelPrefetch?.();
-  }
-
-  /** The pull-down reads every rank anew. */
-  override async refresh(): Promise<void> {
-    this.setsByRank.clear();
-    await super.refresh();
+    this.cancelReadAhead?.();
   }
 
   /** Opens the set's detail; marks may change in the pieces opened from there, so they are read again. */

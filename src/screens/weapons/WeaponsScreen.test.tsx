@@ -5,7 +5,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { DBProvider, OWNED_DB_NAME } from '../../db/DBProvider';
 import { DBProviderExisting } from '../../db/DBProviderExisting';
 import { LOAD_WAIT_MS, openList, pickFilters, screenTest } from '../../test/driver';
-import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
 import { SEARCH_DEBOUNCE_MS } from '../BaseListViewState';
 import { WeaponsScreen } from './WeaponsScreen';
 
@@ -312,105 +311,6 @@ describe('filters', () => {
       'true',
     );
     expect(screen.getByRole('option', { name: 'Long Sword' })).toHaveAttribute('aria-selected', 'false');
-  });
-});
-
-describe('a type picked again', () => {
-  const GREAT_SWORDS = [101, 102, 103, 104, 105];
-  const rowsShown = () =>
-    screen
-      .queryAllByTestId('weapon-row')
-      .map((r) => `${r.dataset.id} ${within(r).getByTestId('weapon-name').textContent}`);
-
-  /** The dual blades shown, then the great swords, then `change` while the great swords show. */
-  async function awayFromDualBlades(change: () => Promise<void> = async () => {}): Promise<void> {
-    await showList();
-    await pickType('Dual Blades');
-    await waitFor(() => expect(ids()).toEqual([401, 402, 403, 404, 405]));
-    await pickType('Great Sword');
-    await waitFor(() => expect(ids()).toEqual(GREAT_SWORDS));
-    await change();
-  }
-
-  it('is drawn from the weapons read before, without a read', async () => {
-    const reads = vi.spyOn(DBProviderExisting.db, 'getWeapons');
-    await awayFromDualBlades();
-    const before = reads.mock.calls.length;
-    await pickType('Dual Blades');
-    await waitFor(() => expect(ids()).toEqual([401, 402, 403, 404, 405]));
-    expect(reads.mock.calls.length).toBe(before);
-  });
-
-  // [case, what changes while the great swords show, the dual blades then shown]
-  const changes: Array<[string, () => Promise<void>, string[]]> = [
-    [
-      'the element',
-      () => pickFilters([[ELEMENT, 'Fire']], 'done'),
-      ['402 Ember Twinfangs', '405 Pyrelisk Twinfangs'],
-    ],
-    [
-      'the rarity',
-      () => pickFilters([[RARITY, 'Rarity 4']], 'done'),
-      ['403 Frost Twinfangs', '404 Zephyrak Twinfangs'],
-    ],
-    [
-      'the order',
-      () => pickFilters([[ORDER, 'Attack ↓']], 'done'),
-      [
-        '405 Pyrelisk Twinfangs',
-        '403 Frost Twinfangs',
-        '404 Zephyrak Twinfangs',
-        '402 Ember Twinfangs',
-        '401 Bone Twinfangs',
-      ],
-    ],
-    [
-      'the search text',
-      async () => {
-        await user().type(screen.getByRole('textbox', { name: 'Search' }), 'Ember');
-        await waitFor(() => expect(ids()).toEqual([103]), { timeout: SEARCH_DEBOUNCE_MS + 2000 });
-      },
-      ['402 Ember Twinfangs'],
-    ],
-    [
-      'the stored data language',
-      () => SharedPreferencesHelper.setDbLang('de'),
-      [
-        '401 Knochenzwillingsfänge',
-        '402 Glutzwillingsfänge',
-        '403 Frostzwillingsfänge',
-        '404 Zephyrak-Zwillingsfänge',
-        '405 Pyrelisk-Zwillingsfänge',
-      ],
-    ],
-  ];
-
-  it.each(changes)('after a change of %s, is read anew', async (_name, change, expected) => {
-    await awayFromDualBlades(change);
-    await pickType('Dual Blades');
-    await waitFor(() => expect(rowsShown()).toEqual(expected));
-  });
-
-  it('with "Owned" set, shows the weapons owned by then', async () => {
-    await showList();
-    await pickFilters([[OWNED, 'Owned']], 'done');
-    await pickType('Gunlance');
-    await waitFor(() => expect(screen.getByText('No data found')).toBeInTheDocument());
-    await pickType('Great Sword');
-    await own(602);
-    await pickType('Gunlance');
-    await waitFor(() => expect(ids()).toEqual([602]));
-  });
-
-  it('shows the marks made while another type showed', async () => {
-    await awayFromDualBlades();
-    await own(402);
-    await pickType('Dual Blades');
-    await waitFor(() => expect(marked()).toEqual([402]));
-    await pickType('Great Sword');
-    await own(402);
-    await pickType('Dual Blades');
-    await waitFor(() => expect(marked()).toEqual([]));
   });
 });
 

@@ -23,7 +23,6 @@ import { RowButton } from '../../ui/RowButton';
 import { SlotsWidget } from '../../ui/SlotsWidget';
 import { WeaponSharpnessWidget } from '../../ui/WeaponSharpnessWidget';
 import { BaseListViewState, type ListLoad } from '../BaseListViewState';
-import { KeptReads } from '../keptReads';
 import { WeaponDetailScreen } from './WeaponDetailScreen';
 import { BowLine, chargeShots, coatings, FitText, withLevel } from './weaponParts';
 
@@ -148,8 +147,6 @@ class _WeaponsScreenState extends BaseListViewState<object, Weapon> {
   ownedFilter!: UserOwnedItemFilter;
   orderByFilter!: WeaponOrderByFilter;
   weaponTypes: WeaponType[] | null = null;
-  /** The weapons last read for each type: a type picked again is drawn from them. */
-  private readonly weaponsByType = new KeptReads<string, Weapon[]>();
 
   override async initData(): Promise<boolean> {
     this.initFilter();
@@ -173,19 +170,15 @@ class _WeaponsScreenState extends BaseListViewState<object, Weapon> {
 
   /** Reads the weapons for the filters of this moment; their owned marks follow without being awaited. */
   async loadWeapons(load: ListLoad): Promise<void> {
-    const type = this.weaponTypeFilter?.selected.value ?? '';
-    const args = [
+    const weapons = await DBProviderExisting.db.getWeapons(
       this.elementFilter.selected.value,
       this.keyword,
       this.langCode,
       this.orderByFilter.selected.value,
       this.ownedFilter.selected.value,
       this.rarityFilter.selected.value,
-      type,
-    ] as const;
-    const read = () => DBProviderExisting.db.getWeapons(...args);
-    // With the owned filter the rows follow the player's marks, which change: those are always read.
-    const weapons = args[4] === '' ? await this.weaponsByType.get(type, args, read) : await read();
+      this.weaponTypeFilter?.selected.value ?? '',
+    );
     if (!load.apply(() => (this.weapons = weapons))) return;
     void this.loadOwned(load);
   }
@@ -200,12 +193,13 @@ class _WeaponsScreenState extends BaseListViewState<object, Weapon> {
       let changed = false;
       load.apply(() => {
         for (const weapon of this.weapons) {
-          const wasOwned = weapon.isOwned();
-          weapon.ownedItem = owned.get(weapon.id ?? -1) ?? null;
-          if (weapon.isOwned() !== wasOwned) changed = true;
+          const item = owned.get(weapon.id ?? -1) ?? null;
+          if (item === weapon.ownedItem) continue;
+          weapon.ownedItem = item;
+          changed = true;
         }
       });
-      // Rows whose marks are as drawn are not drawn again.
+      // Rows of weapons the player has none of are drawn as they are: no second redraw for them.
       if (changed) this.setState();
     } catch (e) {
       // The rows stay without their new marks.
@@ -218,12 +212,6 @@ class _WeaponsScreenState extends BaseListViewState<object, Weapon> {
     if (!this.weaponTypeFilter) return;
     if (this.ownedFilter.selected.value !== '') await this.reload();
     else await this.loadOwned(this.currentLoad());
-  }
-
-  /** The pull-down reads every type anew. */
-  override async refresh(): Promise<void> {
-    this.weaponsByType.clear();
-    await super.refresh();
   }
 
   /** Opens the weapon's detail; its mark may have changed there, so it is read again on return. */
