@@ -504,8 +504,8 @@ async function tapsSection(browser, served) {
         `\nbefore its tap; ${rounds} rounds. target: each tap <= 1.2x the floor` +
         '\nfloor: bench/startup/floor, an MUI drop-down over 100 MUI rows (a picture on a tile, a name, a second line,' +
         '\nfour small pictures with numbers, a rarity), no data layer; a pick draws the rows of another type in place' +
-        '\napp: the armour list reads the other rank while it is idle, for the next press of the rank button: the' +
-        '\ncounted rank taps are drawn from that read, made in the 600 ms between taps and not counted',
+        '\napp: the armour list reads the other rank while it is idle, for the next press of the rank button: a rank' +
+        '\ntap made after that read is drawn from it, and the read itself falls between taps, not counted',
     );
     const summary = {};
     for (const [name, appTap] of Object.entries(taps)) {

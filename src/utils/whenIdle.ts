@@ -6,12 +6,11 @@ const QUIET_MS = 40;
  * a task of some milliseconds would make a frame late. Gives the way to cancel it.
  */
 export function whenIdle(task: () => void): () => void {
-  let idle: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
   if (typeof requestIdleCallback !== 'function') {
-    timer = setTimeout(task, 0);
+    const timer = setTimeout(task, 0);
     return () => clearTimeout(timer);
   }
+  let idle: number | undefined;
   const wait = () => {
     idle = requestIdleCallback((deadline) => {
       if (deadline.timeRemaining() >= QUIET_MS) task();

@@ -128,6 +128,8 @@ describe('the rank read ahead', () => {
     ];
     for (const [rank, expected] of presses) {
       await waitFor(() => expect(spy.mock.calls.at(-1)?.[2]).toBe(rank));
+      // The read ahead has ended, and is held, before the press.
+      await spy.mock.results.at(-1)?.value;
       const before = spy.mock.calls.length;
       await user().click(rankButton());
       await waitFor(() => expect(ids()).toEqual(expected));

@@ -203,7 +203,7 @@ class _ArmorSetScreenState extends BaseListViewState<object, ArmorSet> {
           const sets = await DBProviderExisting.db.getArmorSets(...args);
           this.readAhead = { rank, query, sets };
         } catch {
-          this.readAhead = null;
+          // Nothing is kept: the press reads for itself.
         }
       })();
     });
