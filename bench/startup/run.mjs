@@ -383,7 +383,7 @@ const MONSTERS = ['Monsters', '[data-testid="monster-card"]'];
 /**
  * One start of the full app, warm: each list page opened from the drawer for the first time in the
  * start, each followed by the Monsters page opened from the drawer (its code is in the first bundle,
- * so it never waits for code). Both include the Parts' 500 ms minimum loading view.
+ * so it never waits for code). Both include the loading view that every page shows for at least 500 ms.
  */
 async function opensRound(browser, url) {
   const { context, page } = await newPage(browser, 1);
