@@ -29,7 +29,11 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node_modules/.bin/vite preview --port ${port} --strictPort --host localhost`,
+    // Playwright ends the server with SIGKILL, which leaves Vite's lock file behind; until the dead
+    // process is reaped, a run started right after would take the lock for a live server and refuse
+    // to start. The lock guards a dev server's cache: a preview only reads dist/, and the strict port
+    // already refuses a second server.
+    command: `node_modules/.bin/vite preview --port ${port} --strictPort --host localhost --bypass-lock`,
     url: `http://localhost:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
