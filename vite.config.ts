@@ -6,9 +6,9 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
-import { settings } from './src/settings';
-import { type AssetEntry, type AssetManifest, groupPacks, type PackableFile } from './src/sw/packs';
-import { type PixelSize, pictureSizes, pngSize } from './src/ui/pictureSizes';
+import { settings } from './src/settings.ts';
+import { type AssetEntry, type AssetManifest, groupPacks, type PackableFile } from './src/sw/packs.ts';
+import { type PixelSize, pictureSizes, pngSize } from './src/ui/pictureSizes.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
