@@ -103,11 +103,23 @@ const LISTS: Array<[entry: string, row: string]> = [
   ['Materials', '[data-testid="material-row"]'],
 ];
 
-test('every list keeps its rows in place while its pictures arrive', async ({ page }) => {
+// Each page in a context of its own, with every picture held from the start: a browser keeps the
+// pictures a page has shown, so a list opened after another that showed its pictures (the skill chips
+// of the armour sets, say) would have them at once and try nothing.
+test('the monster list keeps its cards in place while their pictures arrive', async ({ page }) => {
   const gate = await PictureGate.on(page);
   await holdsItsPlace(page, gate, () => page.goto('/').then(() => undefined), '[data-testid="monster-card"]');
-  for (const [entry, row] of LISTS) await holdsItsPlace(page, gate, () => fromDrawer(page, entry), row);
 });
+
+for (const [entry, row] of LISTS) {
+  test(`the ${entry} list keeps its rows in place while their pictures arrive`, async ({ page }) => {
+    const gate = await PictureGate.on(page);
+    gate.close();
+    await page.goto('/');
+    await expect(top(page).getByTestId('monster-card').first()).toBeVisible();
+    await holdsItsPlace(page, gate, () => fromDrawer(page, entry), row);
+  });
+}
 
 test('the details keep their parts in place while their pictures arrive', async ({ page }) => {
   const gate = await PictureGate.on(page);
