@@ -68,11 +68,16 @@ test('the retry of a page whose code could not be fetched fetches it again and d
   page,
   context,
 }) => {
+  // An address that failed fails again, as in a browser that keeps a failed import failed.
   let reachable = false;
   let asked = 0;
+  const failed = new Set<string>();
   await context.route(WEAPONS_CODE, (route) => {
+    const address = route.request().url();
     asked += 1;
-    return reachable ? route.continue() : route.abort('internetdisconnected');
+    if (reachable && !failed.has(address)) return route.continue();
+    failed.add(address);
+    return route.abort('internetdisconnected');
   });
   await openApp(page);
   await openDrawer(page);
