@@ -208,29 +208,39 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
-/** Stands in the app's code for the catalogs' addresses (`translations/messages_all.ts`). */
-const CATALOG_ADDRESSES = '__CATALOG_ADDRESSES__';
+/**
+ * Stand in the app's code for the built addresses of chunks it fetches on demand: the
+ * interface-language catalogs (`translations/messages_all.ts`) and the home page's pages
+ * (`screens/MyHomePage.tsx`), each keyed by the name the pattern takes from its source file.
+ */
+const CHUNK_ADDRESSES: ReadonlyArray<readonly [placeholder: string, source: RegExp]> = [
+  ['__CATALOG_ADDRESSES__', /[\\/]translations[\\/]messages_(\w+)\.ts$/],
+  ['__PAGE_ADDRESSES__', /[\\/]screens[\\/]\w+[\\/](\w+Screen)\.tsx$/],
+];
 
 /**
- * Gives the app the built address of each interface-language catalog (the chunks of
- * `translations/messages_<name>.ts`, fetched on demand). A browser keeps a failed import failed under
- * its address for the page's life, so a catalog that could not be fetched is asked for again under a
- * fresh one. The addresses are put in once the chunks have their names; the dev server and the
- * tests, which build no chunks, leave the name undefined.
+ * Gives the app the built address of each chunk it fetches on demand. A browser keeps a failed import
+ * failed under its address for the page's life, so a chunk that could not be fetched is asked for again
+ * under a fresh one. The addresses are put in once the chunks have their names; the dev server and the
+ * tests, which build no chunks, leave the names undefined.
  */
-function catalogAddresses(): Plugin {
+function chunkAddresses(): Plugin {
   return {
-    name: 'catalog-addresses',
+    name: 'chunk-addresses',
     renderChunk(code, chunk, _options, meta) {
-      if (!code.includes(CATALOG_ADDRESSES)) return null;
-      const from = posix.dirname(chunk.fileName);
-      const entries = Object.values(meta.chunks).flatMap((c) => {
-        const name = /[\\/]translations[\\/]messages_(\w+)\.ts$/.exec(c.facadeModuleId ?? '')?.[1];
-        if (!name) return [];
-        const address = `./${posix.relative(from, c.fileName)}`;
-        return [`${JSON.stringify(name)}: new URL(${JSON.stringify(address)}, import.meta.url).href`];
-      });
-      return code.replaceAll(CATALOG_ADDRESSES, `({ ${entries.join(', ')} })`);
+      let out = code;
+      for (const [placeholder, source] of CHUNK_ADDRESSES) {
+        if (!out.includes(placeholder)) continue;
+        const from = posix.dirname(chunk.fileName);
+        const entries = Object.values(meta.chunks).flatMap((c) => {
+          const name = source.exec(c.facadeModuleId ?? '')?.[1];
+          if (!name) return [];
+          const address = `./${posix.relative(from, c.fileName)}`;
+          return [`${JSON.stringify(name)}: new URL(${JSON.stringify(address)}, import.meta.url).href`];
+        });
+        out = out.replaceAll(placeholder, `({ ${entries.join(', ')} })`);
+      }
+      return out === code ? null : out;
     },
   };
 }
@@ -266,7 +276,7 @@ export default defineConfig({
     react(),
     assetBundle(),
     contentSecurityPolicy(),
-    catalogAddresses(),
+    chunkAddresses(),
     unusedFiles(),
     appFileList(),
     testPages(),

@@ -3,17 +3,26 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { tilePng } from './png.mjs';
 
-/** Columns that name a picture, and the folder under assets/images/ that holds it. */
+/** A picture's width and height in pixels. @typedef {readonly [number, number]} PixelSize */
+
+/** @type {PixelSize} */
+const SQUARE = [64, 64];
+
+/**
+ * Columns that name a picture, the folder under assets/images/ that holds it and the size of its
+ * pictures: a monster stands wider than high, an armour set is worn by a whole figure, taller than
+ * wide; the rest are icons.
+ */
 export const IMAGE_COLUMNS = /** @type {const} */ ([
-  ['Weapon', 'img', 'weapons'],
-  ['Armor', 'img', 'armors'],
-  ['ArmorSet', 'img_female', 'armors'],
-  ['ArmorSet', 'img_male', 'armors'],
-  ['Skill', 'img', 'icons'],
-  ['Decoration', 'img', 'decorations'],
-  ['Material', 'img', 'materials'],
-  ['Monster', 'img', 'monsters'],
-  ['WRMap', 'img', 'maps'],
+  ['Weapon', 'img', 'weapons', SQUARE],
+  ['Armor', 'img', 'armors', SQUARE],
+  ['ArmorSet', 'img_female', 'armors', [64, 96]],
+  ['ArmorSet', 'img_male', 'armors', [64, 96]],
+  ['Skill', 'img', 'icons', SQUARE],
+  ['Decoration', 'img', 'decorations', SQUARE],
+  ['Material', 'img', 'materials', SQUARE],
+  ['Monster', 'img', 'monsters', [96, 64]],
+  ['WRMap', 'img', 'maps', SQUARE],
 ]);
 
 /** Type key, type icon and the word of its rarity icons, as the weapon records build them. */
@@ -80,7 +89,10 @@ const FIXED_ICONS = [
   ['gem_level_3.png', '3', 0x26a69a],
 ];
 
-/** @typedef {{ path: string, size: number, text: string, color: number, glyphOnly?: boolean }} Picture */
+/**
+ * @typedef {{ path: string, size: number, height?: number, text: string, color: number, glyphOnly?: boolean }} Picture
+ * `size` is the width, and the height too unless `height` is given.
+ */
 
 /** Every fixed picture: icons, rarity icons, social logos, the drawer logo and the install icons. */
 export function fixedPictures() {
@@ -135,7 +147,7 @@ export function dataPictures(
 ) {
   /** @type {Map<string, Picture>} */
   const out = new Map();
-  for (const [table, column, folder] of IMAGE_COLUMNS) {
+  for (const [table, column, folder, [width, height]] of IMAGE_COLUMNS) {
     for (const row of rows[table] ?? []) {
       const file = row[column];
       if (typeof file !== 'string' || file === '') continue;
@@ -149,7 +161,8 @@ export function dataPictures(
       const named = words.find((w) => w in NAMED_COLORS);
       out.set(rel, {
         path: `images/${rel}`,
-        size: 64,
+        size: width,
+        height,
         text: words
           .map((w) => w[0])
           .join('')
@@ -168,6 +181,6 @@ export function writePictures(/** @type {string} */ assetsDir, /** @type {Pictur
   for (const p of pictures) {
     const file = join(assetsDir, p.path);
     mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, tilePng(p.size, p.color, p.text, { glyphOnly: p.glyphOnly }));
+    writeFileSync(file, tilePng(p.size, p.color, p.text, { glyphOnly: p.glyphOnly, height: p.height }));
   }
 }

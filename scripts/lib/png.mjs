@@ -1,4 +1,4 @@
-// Placeholder pictures: a coloured square with a short text in a 5x7 pixel font, encoded as PNG
+// Placeholder pictures: a coloured tile with a short text in a 5x7 pixel font, encoded as PNG
 // (RGBA, deflate) with nothing but node:zlib.
 import { deflateSync } from 'node:zlib';
 
@@ -92,34 +92,35 @@ const FONT = {
 const luminance = (rgb) => 0.299 * ((rgb >> 16) & 255) + 0.587 * ((rgb >> 8) & 255) + 0.114 * (rgb & 255);
 
 /**
- * A size x size tile of colour `rgb` with a darker frame and `text` (up to three characters of
- * A-Z, 0-9) centred in white or black, whichever reads better. A `glyphOnly` tile is transparent
- * with the text in `rgb`, for logos that views tint through their alpha.
+ * A width x height tile (square unless `height` is given) of colour `rgb` with a darker frame and
+ * `text` (up to three characters of A-Z, 0-9) centred in white or black, whichever reads better. A
+ * `glyphOnly` tile is transparent with the text in `rgb`, for logos that views tint through their alpha.
  */
 export function tilePng(
-  /** @type {number} */ size,
+  /** @type {number} */ width,
   /** @type {number} */ rgb,
   /** @type {string} */ text,
-  { glyphOnly = false } = {},
+  { glyphOnly = false, height = width } = {},
 ) {
-  const px = new Uint8Array(size * size * 4);
+  const px = new Uint8Array(width * height * 4);
   const u32 = new Uint32Array(px.buffer);
   // RGBA bytes as one little-endian word
   const word = (/** @type {number} */ r, /** @type {number} */ g, /** @type {number} */ b) =>
     ((255 << 24) | (b << 16) | (g << 8) | r) >>> 0;
   const [r, g, b] = [(rgb >> 16) & 255, (rgb >> 8) & 255, rgb & 255];
-  const frame = Math.max(1, Math.round(size / 32));
+  const short = Math.min(width, height);
+  const frame = Math.max(1, Math.round(short / 32));
   if (!glyphOnly) {
     u32.fill(word(Math.round(r * 0.6), Math.round(g * 0.6), Math.round(b * 0.6)));
-    for (let y = frame; y < size - frame; y++)
-      u32.fill(word(r, g, b), y * size + frame, (y + 1) * size - frame);
+    for (let y = frame; y < height - frame; y++)
+      u32.fill(word(r, g, b), y * width + frame, (y + 1) * width - frame);
   }
   const chars = [...text.toUpperCase()].map((c) => (FONT[c] ? c : '?')).slice(0, 3);
-  if (chars.length === 0) return encodePng(size, size, px);
+  if (chars.length === 0) return encodePng(width, height, px);
   const units = chars.length * 6 - 1;
-  const scale = Math.max(1, Math.floor(Math.min((size * 0.7) / units, (size * 0.55) / 7)));
-  const left = Math.floor((size - units * scale) / 2);
-  const top = Math.floor((size - 7 * scale) / 2);
+  const scale = Math.max(1, Math.floor(Math.min((width * 0.7) / units, (short * 0.55) / 7)));
+  const left = Math.floor((width - units * scale) / 2);
+  const top = Math.floor((height - 7 * scale) / 2);
   const ink = glyphOnly ? word(r, g, b) : luminance(rgb) > 150 ? word(20, 20, 20) : word(255, 255, 255);
   chars.forEach((c, i) => {
     const bits = FONT[c];
@@ -128,11 +129,11 @@ export function tilePng(
         if (bits[gy * 5 + gx] !== '1') continue;
         for (let dy = 0; dy < scale; dy++) {
           const row = top + gy * scale + dy;
-          const start = row * size + left + (i * 6 + gx) * scale;
+          const start = row * width + left + (i * 6 + gx) * scale;
           u32.fill(ink, start, start + scale);
         }
       }
     }
   });
-  return encodePng(size, size, px);
+  return encodePng(width, height, px);
 }

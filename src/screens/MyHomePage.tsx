@@ -36,21 +36,47 @@ type LocaleCallback = () => unknown;
 /** Makes one page of the home page, given the app's locale callback. */
 export type PageSlot = (localeCallback: LocaleCallback | undefined) => ReactNode;
 
+declare const __PAGE_ADDRESSES__: Readonly<Partial<Record<string, string>>>;
+
+/** The built address of each page's chunk, put in by the build (vite.config.ts); none where nothing is built. */
+function builtPageAddresses(): Readonly<Partial<Record<string, string>>> {
+  try {
+    return __PAGE_ADDRESSES__;
+  } catch {
+    return {};
+  }
+}
+const pageAddresses = builtPageAddresses();
+
 /** The code of a page that is a chunk of its own: fetched when the page is first shown, or ahead by `preload`. */
-class PageChunk<P extends object> {
+class PageChunk<M, P extends object> {
   /** The page, once its code is there. */
   page: ComponentType<P> | undefined;
   private loading: Promise<unknown> | undefined;
+  private failures = 0;
 
-  constructor(private readonly load: () => Promise<ComponentType<P>>) {}
+  /** `name` is the page's source file name, the key of its built address. */
+  constructor(
+    private readonly name: string,
+    private readonly load: () => Promise<M>,
+    private readonly pageOf: (module: M) => ComponentType<P>,
+  ) {}
+
+  private fetch(): Promise<M> {
+    const address = pageAddresses[this.name];
+    if (this.failures === 0 || address === undefined) return this.load();
+    // The browser may answer a failed import again with its failure, unfetched: a fresh address is fetched.
+    return import(/* @vite-ignore */ `${address}?retry=${this.failures}`) as Promise<M>;
+  }
 
   preload(): Promise<unknown> {
-    this.loading ??= this.load().then(
-      (page) => {
-        this.page = page;
+    this.loading ??= this.fetch().then(
+      (module) => {
+        this.page = this.pageOf(module);
       },
       (e: unknown) => {
         // Fetched again at the next mount.
+        this.failures += 1;
         this.loading = undefined;
         throw e;
       },
@@ -65,7 +91,7 @@ class PageChunk<P extends object> {
  * minimum loading time. Until then the loading view stands in; a fetch that failed is thrown to the
  * page boundary.
  */
-function ChunkedPage<P extends object>(props: { chunk: PageChunk<P>; pageProps: P }): ReactNode {
+function ChunkedPage<M, P extends object>(props: { chunk: PageChunk<M, P>; pageProps: P }): ReactNode {
   const { chunk, pageProps } = props;
   const [arrived, setArrived] = useState(() => chunk.page !== undefined);
   const [failure, setFailure] = useState<{ error: unknown }>();
@@ -129,21 +155,51 @@ class PageBoundary extends Component<{ children: ReactNode }, PageBoundaryState>
 }
 
 // Only the first page is in the first bundle; each other page is a chunk of its own.
-const weapons = new PageChunk(() => import('./weapons/WeaponsScreen').then((m) => m.WeaponsScreen));
-const armors = new PageChunk(() => import('./armors/ArmorSetScreen').then((m) => m.ArmorSetScreen));
-const skills = new PageChunk(() => import('./skills/SkillScreen').then((m) => m.SkillScreen));
-const decorations = new PageChunk(() =>
-  import('./decorations/DecorationScreen').then((m) => m.DecorationScreen),
+const weapons = new PageChunk(
+  'WeaponsScreen',
+  () => import('./weapons/WeaponsScreen'),
+  (m) => m.WeaponsScreen,
 );
-const talismans = new PageChunk(() => import('./talismans/TalismanScreen').then((m) => m.TalismanScreen));
-const rampageSkills = new PageChunk(() =>
-  import('./rampage_skills/RampageSkillScreen').then((m) => m.RampageSkillScreen),
+const armors = new PageChunk(
+  'ArmorSetScreen',
+  () => import('./armors/ArmorSetScreen'),
+  (m) => m.ArmorSetScreen,
 );
-const armorSearch = new PageChunk(() =>
-  import('./armor_search/ArmorSearchScreen').then((m) => m.ArmorSearchScreen),
+const skills = new PageChunk(
+  'SkillScreen',
+  () => import('./skills/SkillScreen'),
+  (m) => m.SkillScreen,
 );
-const materials = new PageChunk(() => import('./materials/MaterialsScreen').then((m) => m.MaterialsScreen));
-const settings = new PageChunk(() => import('./settings/SettingsScreen').then((m) => m.SettingsPage));
+const decorations = new PageChunk(
+  'DecorationScreen',
+  () => import('./decorations/DecorationScreen'),
+  (m) => m.DecorationScreen,
+);
+const talismans = new PageChunk(
+  'TalismanScreen',
+  () => import('./talismans/TalismanScreen'),
+  (m) => m.TalismanScreen,
+);
+const rampageSkills = new PageChunk(
+  'RampageSkillScreen',
+  () => import('./rampage_skills/RampageSkillScreen'),
+  (m) => m.RampageSkillScreen,
+);
+const armorSearch = new PageChunk(
+  'ArmorSearchScreen',
+  () => import('./armor_search/ArmorSearchScreen'),
+  (m) => m.ArmorSearchScreen,
+);
+const materials = new PageChunk(
+  'MaterialsScreen',
+  () => import('./materials/MaterialsScreen'),
+  (m) => m.MaterialsScreen,
+);
+const settings = new PageChunk(
+  'SettingsScreen',
+  () => import('./settings/SettingsScreen'),
+  (m) => m.SettingsPage,
+);
 
 /** Fetches the code of every page the drawer offers, so that a tap seldom waits for it. */
 export function preloadHomePages(): Promise<unknown> {

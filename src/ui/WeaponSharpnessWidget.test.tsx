@@ -127,7 +127,9 @@ describe('WeaponSharpnessWidget', () => {
       'de',
       'Schärfe: Rot 23\u00a0%, Orange 23\u00a0%, Gelb 23\u00a0%, Grün 11\u00a0%, Blau 11\u00a0%, Weiß 6\u00a0% und Lila 3\u00a0%',
     ],
-    ['only red', gauge(0, 0, 0, 0, 0, 0, 0), 'en', 'Sharpness: empty 100%'],
+    ['only red, filling the bar', gauge(88, 0, 0, 0, 0, 0, 0), 'en', 'Sharpness: red 100%'],
+    ['only red, then the rest', gauge(22, 0, 0, 0, 0, 0, 0), 'en', 'Sharpness: red 25% and empty 75%'],
+    ['all zero: nothing but the empty rest', gauge(0, 0, 0, 0, 0, 0, 0), 'en', 'Sharpness: empty 100%'],
   ])('says its bands, %s', (_case, sharpness, lang, said) => {
     expect(sharpnessLabel(sharpnessSegments(sharpness), factTexts(lang), lang)).toBe(said);
   });

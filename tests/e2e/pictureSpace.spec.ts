@@ -1,5 +1,6 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openApp } from './pages';
 
 // Pictures keep their space before they arrive: with every picture response held back, each list's
 // rows and each detail's parts are laid out, then the pictures come, and everything is where it was.
@@ -143,3 +144,78 @@ test('the details keep their parts in place while their pictures arrive', async 
   await fromDrawer(page, 'Materials');
   await holdsItsPlace(page, gate, tap('[data-testid="material-row"]'), '[data-testid="material-icon-box"]');
 });
+
+/**
+ * The app loaded afresh: a picture another page has shown is kept with the page and comes at once,
+ * unheld, and the lists share many pictures.
+ */
+const freshApp = (page: Page) => openApp(page);
+
+// A monster stands wider than high, an armour set's figure higher than wide: each picture's box has
+// its picture's proportions before the picture arrives, drawn to a width or at its own size.
+const SHAPED: Array<
+  [place: string, open: (page: Page) => Promise<void>, folder: string, shape: 'wide' | 'tall']
+> = [
+  ['the monster list, 88 wide', async () => {}, 'monsters', 'wide'],
+  [
+    'the monster detail, at its own size',
+    (page) => top(page).getByTestId('monster-card').first().click(),
+    'monsters',
+    'wide',
+  ],
+  ['the armour-set list, 80 wide', (page) => fromDrawer(page, 'Armors'), 'armors', 'tall'],
+  [
+    'the armour-set detail, at its own size',
+    async (page) => {
+      await fromDrawer(page, 'Armors');
+      await top(page).getByTestId('set-name').first().click();
+    },
+    'armors',
+    'tall',
+  ],
+];
+
+for (const [place, open, folder, shape] of SHAPED) {
+  test(`a picture that is not square has its proportions before it arrives: ${place}`, async ({ page }) => {
+    const gate = await PictureGate.on(page);
+    gate.close();
+    await freshApp(page);
+    await open(page);
+    const pictures = top(page).locator(`img[src*="/images/${folder}/"]`);
+    await expect(pictures.first()).toBeVisible();
+    const boxes = await pictures.evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[]).map((img) => {
+        const r = img.getBoundingClientRect();
+        return { src: img.src, width: r.width, height: r.height, waiting: !img.complete };
+      }),
+    );
+    expect(
+      boxes.filter((b) => !b.waiting),
+      'pictures not held back',
+    ).toEqual([]);
+    await gate.open();
+    // Each picture's own size, once it has come; none for the one the bundle lacks.
+    const natural = await page.evaluate(
+      (srcs) =>
+        Promise.all(
+          srcs.map(async (src) => {
+            const img = new Image();
+            img.src = src;
+            return img.decode().then(
+              () => [img.naturalWidth, img.naturalHeight] as const,
+              () => null,
+            );
+          }),
+        ),
+      boxes.map((b) => b.src),
+    );
+    expect(natural.filter((n) => n !== null).length, 'pictures measured').toBeGreaterThan(0);
+    for (const [i, box] of boxes.entries()) {
+      const size = natural[i];
+      if (size === null) continue;
+      const [width, height] = size;
+      expect(shape === 'wide' ? width > height : height > width, `${box.src} is ${shape}`).toBe(true);
+      expect(box.height, `${box.src}: ${box.width} wide`).toBeCloseTo((box.width * height) / width, 0);
+    }
+  });
+}
