@@ -5,7 +5,7 @@ import { MonsterMaterialGroup } from '../../models/MonsterMaterialGroup';
 import { MonsterWeakness } from '../../models/MonsterWeakness';
 import { WRMap } from '../../models/WRMap';
 import type { SyncDatabase } from '../../platform/sqlite/types';
-import { applyTranslation, search, translatedRows } from './common';
+import { applyTranslation, rowsOf, search, translatedRows } from './common';
 import { material } from './materials';
 
 export function monsters(db: SyncDatabase, lang: string, keyword: string, langCode: string): Monster[] {
@@ -33,15 +33,15 @@ export function monsterHabitats(db: SyncDatabase, lang: string, id: number): WRM
 }
 
 export function monsterAliments(db: SyncDatabase, id: number): MonsterAliment[] {
-  return db
-    .querySync('SELECT * FROM MonsterAliment WHERE mstr_id = ?', [id])
-    .map((r) => MonsterAliment.fromJson(r));
+  return rowsOf(db, 'SELECT * FROM MonsterAliment WHERE mstr_id = ?', [id]).map((r) =>
+    MonsterAliment.fromJson(r),
+  );
 }
 
 export function monsterWeaknesses(db: SyncDatabase, id: number): MonsterWeakness[] {
-  return db
-    .querySync('SELECT * FROM MonsterWeakness WHERE mstr_id = ?', [id])
-    .map((r) => MonsterWeakness.fromJson(r));
+  return rowsOf(db, 'SELECT * FROM MonsterWeakness WHERE mstr_id = ?', [id]).map((r) =>
+    MonsterWeakness.fromJson(r),
+  );
 }
 
 export function monsterMaterials(
@@ -49,7 +49,7 @@ export function monsterMaterials(
   lang: string,
   id: number,
 ): Map<string, MonsterMaterialGroup[]> {
-  const rows = db.querySync('SELECT * FROM MonsterMaterial WHERE mstr_id = ? ORDER BY rank ASC', [id]);
+  const rows = rowsOf(db, 'SELECT * FROM MonsterMaterial WHERE mstr_id = ? ORDER BY rank ASC', [id]);
   const groups = MonsterMaterialGroup.group(rows);
   for (const list of groups.values()) {
     for (const group of list) {
