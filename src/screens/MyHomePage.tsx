@@ -11,6 +11,8 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { Component, type ComponentType, createElement, type ReactNode, useEffect, useState } from 'react';
 import { S_of } from '../generated/AppLocalization';
+import { ChunkCode } from '../navigation/chunkCode';
+import { muiKit } from '../navigation/lazyMui';
 import {
   type BuildContext,
   BuildContextScope,
@@ -36,26 +38,25 @@ type LocaleCallback = () => unknown;
 /** Makes one page of the home page, given the app's locale callback. */
 export type PageSlot = (localeCallback: LocaleCallback | undefined) => ReactNode;
 
-/** The code of a page that is a chunk of its own: fetched when the page is first shown, or ahead by `preload`. */
-class PageChunk<P extends object> {
-  /** The page, once its code is there. */
-  page: ComponentType<P> | undefined;
-  private loading: Promise<unknown> | undefined;
+/**
+ * The code of a page that is a chunk of its own: fetched when the page is first shown, or ahead by
+ * `preload`, with the interface parts that pages use and the first page does not.
+ */
+export class PageChunk<P extends object> {
+  readonly #code: ChunkCode<ComponentType<P>>;
 
-  constructor(private readonly load: () => Promise<ComponentType<P>>) {}
+  constructor(load: () => Promise<ComponentType<P>>) {
+    // A fetch that failed is tried again at the next mount.
+    this.#code = new ChunkCode(() => Promise.all([load(), muiKit.preload()]).then(([page]) => page));
+  }
+
+  /** The page, once its code is there. */
+  get page(): ComponentType<P> | undefined {
+    return this.#code.value;
+  }
 
   preload(): Promise<unknown> {
-    this.loading ??= this.load().then(
-      (page) => {
-        this.page = page;
-      },
-      (e: unknown) => {
-        // Fetched again at the next mount.
-        this.loading = undefined;
-        throw e;
-      },
-    );
-    return this.loading;
+    return this.#code.preload();
   }
 }
 
@@ -65,7 +66,7 @@ class PageChunk<P extends object> {
  * minimum loading time. Until then the loading view stands in; a fetch that failed is thrown to the
  * page boundary.
  */
-function ChunkedPage<P extends object>(props: { chunk: PageChunk<P>; pageProps: P }): ReactNode {
+export function ChunkedPage<P extends object>(props: { chunk: PageChunk<P>; pageProps: P }): ReactNode {
   const { chunk, pageProps } = props;
   const [arrived, setArrived] = useState(() => chunk.page !== undefined);
   const [failure, setFailure] = useState<{ error: unknown }>();
