@@ -2,22 +2,25 @@ import { DBProviderExisting } from '../../src/db/DBProviderExisting';
 import { S } from '../../src/generated/l10n';
 import { Weapon } from '../../src/models/Weapon';
 import { setDebugPrintEnabled } from '../../src/platform/debug';
-import type { SqlValue, SyncDatabase, TypedRow } from '../../src/platform/sqlite/types';
+import type { CellTable, SqlValue, SyncDatabase, TypedRow } from '../../src/platform/sqlite/types';
 import { installWebPlatform } from '../../src/platform/web';
 import { SharedPreferencesHelper } from '../../src/utils/SharedPreferencesHelper';
 
 // Times the game-data queries through the app's own data layer against their floor: the very
-// statements the app ran for the case, recorded from one of its runs and replayed raw through the
-// same handle, rows left as the engine gives them and no records built. The floor returns exactly
-// the cells the app reads (same statements, same arguments), so a ratio below 1 is noise and the
-// ratio is what the app's records, translations and owned marks cost on top of SQLite.
+// statements the app ran for the case, recorded from one of its runs and replayed bare through the
+// same handle, each row's cells read into one flat array and nothing else built. The floor reads
+// exactly the cells the app reads (same statements, same arguments), so a ratio below 1 is noise and
+// the ratio is what the app's rows, records, translations and owned marks cost on top of SQLite.
+// Beside it, the old floor: the same statements replayed through `querySync`, which builds a keyed row
+// with its column types for each row.
 
 installWebPlatform();
 const db = DBProviderExisting.db;
 
 export const FLOOR =
-  "the case's own statements, recorded from a run of the app's query and replayed raw " +
-  'through the same handle (same SQL, same arguments, same cells), no records built';
+  "the case's own statements, recorded from a run of the app's query and replayed bare " +
+  'through the same handle (same SQL, same arguments, same cells read into one flat array), ' +
+  'nothing else built; old floor: the same statements through querySync (a keyed row per row)';
 
 interface Case {
   name: string;
@@ -90,28 +93,34 @@ type Statement = [string, SqlValue[]];
 /** The statements one run of `run` sends to the handle, in order, with their arguments. */
 async function record(sqlite: SyncDatabase, run: () => Promise<unknown>): Promise<Statement[]> {
   const statements: Statement[] = [];
-  const own = Object.getOwnPropertyDescriptor(sqlite, 'querySync');
+  const ownQuery = Object.getOwnPropertyDescriptor(sqlite, 'querySync');
+  const ownTable = Object.getOwnPropertyDescriptor(sqlite, 'tableSync');
   const query = sqlite.querySync.bind(sqlite);
+  const table = sqlite.tableSync.bind(sqlite);
   sqlite.querySync = (sql: string, args: readonly SqlValue[] = []): TypedRow[] => {
     statements.push([sql, [...args]]);
     return query(sql, args);
   };
+  sqlite.tableSync = (sql: string, args: readonly SqlValue[] = []): CellTable => {
+    statements.push([sql, [...args]]);
+    return table(sql, args);
+  };
   try {
     await run();
   } finally {
-    if (own) Object.defineProperty(sqlite, 'querySync', own);
+    if (ownQuery) Object.defineProperty(sqlite, 'querySync', ownQuery);
     else delete (sqlite as Partial<SyncDatabase>).querySync;
+    if (ownTable) Object.defineProperty(sqlite, 'tableSync', ownTable);
+    else delete (sqlite as Partial<SyncDatabase>).tableSync;
   }
   return statements;
 }
 
-/** The cells the statements return: each row's columns, summed. */
+/** The cells the statements return. */
 function cellsOf(sqlite: SyncDatabase, statements: Statement[]): number {
-  let cells = 0;
-  for (const [sql, args] of statements) {
-    for (const row of sqlite.querySync(sql, args)) cells += Object.keys(row).length;
-  }
-  return cells;
+  const cells: SqlValue[] = [];
+  for (const [sql, args] of statements) sqlite.cellsSync(sql, args, cells);
+  return cells.length;
 }
 
 function median(xs: number[]): number {
@@ -157,6 +166,8 @@ export interface BenchRow {
   cells: number;
   ms: number;
   floorMs: number;
+  /** The same statements through querySync. */
+  oldFloorMs: number;
   /** The median of the paired samples' ratios. */
   ratio: number;
 }
@@ -171,9 +182,13 @@ async function runAll(s: S, runs = 9, only = '', debug = false): Promise<BenchRo
     const result = await c.run();
     const statements = await record(sqlite, c.run);
     const floor = () => {
+      const cells: SqlValue[] = [];
+      for (const [sql, args] of statements) sqlite.cellsSync(sql, args, cells);
+    };
+    const oldFloor = () => {
       for (const [sql, args] of statements) sqlite.querySync(sql, args);
     };
-    const [app, raw] = await timeTogether([c.run, floor], runs);
+    const [app, raw, old] = await timeTogether([c.run, floor, oldFloor], runs);
     out.push({
       name: c.name,
       rows: Array.isArray(result) ? result.length : 1,
@@ -181,6 +196,7 @@ async function runAll(s: S, runs = 9, only = '', debug = false): Promise<BenchRo
       cells: cellsOf(sqlite, statements),
       ms: median(app),
       floorMs: median(raw),
+      oldFloorMs: median(old),
       // Each sample against the floor's sample beside it: a busy moment of the host spoils one pair.
       ratio: median(app.map((ms, i) => ms / Math.max(raw[i], 0.001))),
     });

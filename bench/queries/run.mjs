@@ -66,7 +66,7 @@ try {
   );
   console.log(
     `\n${pad('query', 44)}${'rows'.padStart(6)}${'stmts'.padStart(7)}${'cells'.padStart(9)}` +
-      `${'app ms'.padStart(10)}${'floor ms'.padStart(10)}${'ratio'.padStart(8)}`,
+      `${'app ms'.padStart(10)}${'old floor'.padStart(10)}${'floor ms'.padStart(10)}${'ratio'.padStart(8)}`,
   );
   const isList = (r) => !r.name.includes('detail');
   // The targets: within 1.5x of the floor for a list, and no case under 0.95 (a floor the app beats
@@ -77,7 +77,7 @@ try {
     const flag = r.ratio < MIN || (isList(r) && r.ratio > LIST_MAX) ? '  <' : '';
     console.log(
       `${pad(r.name, 44)}${String(r.rows).padStart(6)}${String(r.statements).padStart(7)}${String(r.cells).padStart(9)}` +
-        `${num(r.ms)}${num(r.floorMs)}${num(r.ratio, 8)}${flag}`,
+        `${num(r.ms)}${num(r.oldFloorMs)}${num(r.floorMs)}${num(r.ratio, 8)}${flag}`,
     );
   }
   const ratios = rows.map((r) => r.ratio);

@@ -1,7 +1,10 @@
 import { createRoot, type Root } from 'react-dom/client';
+import { preloadPageQueries } from '../db/DBProviderExisting';
 import { installRecordStores } from '../db/recordStores';
+import { muiKit } from '../navigation/lazyMui';
 import { platform } from '../platform';
 import { setDebugPrintEnabled } from '../platform/debug';
+import { preloadDetailPages } from './detailRoutes';
 import { MyApp } from './MyApp';
 
 export interface StartOptions {
@@ -40,5 +43,27 @@ export async function main(options: StartOptions): Promise<Root> {
     onRecoverableError: (error) => report(error, 'recoverable render error'),
   });
   root.render(<MyApp />);
+  whenIdleAfterStart(() => {
+    muiKit.preload().catch(() => {});
+    preloadPageQueries().catch(() => {});
+    void preloadDetailPages();
+  });
   return root;
+}
+
+/** How long the fetch of the other pages' code may wait for an idle moment. */
+const IDLE_TIMEOUT_MS = 3000;
+
+/**
+ * Runs `task` once the first frame is drawn and the browser has a moment: the code of dialogs, detail
+ * pages and the other pages' queries comes then, apart from the first page's, before the player can
+ * open one.
+ */
+function whenIdleAfterStart(task: () => void): void {
+  const idle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
+    else setTimeout(task, 0);
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(idle);
+  else setTimeout(idle, 0);
 }

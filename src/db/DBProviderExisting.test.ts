@@ -146,7 +146,7 @@ describe('a damaged copy', () => {
     const db = new DBProviderExisting();
     const first = await db.database;
     const write = vi.spyOn(p.files, 'writeFile');
-    vi.spyOn(first, 'querySync').mockImplementationOnce(() => {
+    vi.spyOn(first, 'tableSync').mockImplementationOnce(() => {
       throw new SqliteError('SQLITE_CORRUPT: database disk image is malformed', 11);
     });
     await expect(db.getMaterial(1)).rejects.toMatchObject({ resultCode: 11 });
@@ -292,7 +292,7 @@ describe('a keyword longer than every name', () => {
   // The longest name of the fixture is the translated "Schweif_Spitze", 14 bytes.
   it.each(['en', 'de'])('finds nothing in %s, without a search statement', async (lang) => {
     const db = new DBProviderExisting();
-    const statements = vi.spyOn(await db.database, 'querySync');
+    const statements = vi.spyOn(await db.database, 'tableSync');
     for (const keyword of ['🦖'.repeat(13_000), 'Schweif_Spitzen', 'x'.repeat(15)]) {
       expect(await db.getMaterials(keyword, lang)).toEqual([]);
     }

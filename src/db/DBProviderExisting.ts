@@ -16,6 +16,7 @@ import type { Weapon } from '../models/Weapon';
 import type { WeaponBowExt } from '../models/WeaponBowExt';
 import type { WeaponSharpness } from '../models/WeaponSharpness';
 import type { WRMap } from '../models/WRMap';
+import { ChunkCode } from '../navigation/chunkCode';
 import { platform } from '../platform';
 import { debugPrint } from '../platform/debug';
 import { dirname, joinPath } from '../platform/paths/types';
@@ -23,13 +24,9 @@ import { SqliteError, type SqlValue, type SyncDatabase, type TypedRow } from '..
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper';
 import { DBProvider } from './DBProvider';
 import { OpenOnce } from './OpenOnce';
-import * as armors from './queries/armors';
 import { TRANSLATION_TABLES } from './queries/common';
-import * as materials from './queries/materials';
-import * as monsters from './queries/monsters';
-import * as rampage from './queries/rampageSkills';
-import * as skills from './queries/skillsDecorations';
-import * as weapons from './queries/weapons';
+import { monsters as monsterList } from './queries/monsters';
+import type * as PageQueries from './queries/pageQueries';
 
 export { type Condition, containsPattern, keywordCondition, TRANSLATION_TABLES } from './queries/common';
 
@@ -42,6 +39,19 @@ const SQLITE_NOTADB = 26;
 
 function isDamage(e: unknown): boolean {
   return e instanceof SqliteError && (e.resultCode === SQLITE_CORRUPT || e.resultCode === SQLITE_NOTADB);
+}
+
+/** The queries of the other pages: out of the first page's code, fetched while the app is idle. */
+const pageQueries = new ChunkCode<typeof PageQueries>(() => import('./queries/pageQueries'));
+
+/** Fetches the code of the other pages' queries. */
+export function preloadPageQueries(): Promise<unknown> {
+  return pageQueries.preload();
+}
+
+/** The other pages' queries; at once when their code is there. */
+function queries(): Promise<typeof PageQueries> {
+  return pageQueries.value ? Promise.resolve(pageQueries.value) : pageQueries.preload();
 }
 
 /** The read-only game-data database and every query on it; the statements live in ./queries. */
@@ -201,13 +211,15 @@ export class DBProviderExisting {
     rarity: string,
     weaponType: string,
   ): Promise<Weapon[]> {
+    const { weapons } = await queries();
     const ownedIds = owned !== '' ? await DBProvider.db.getOwnedItemIdList(weaponType) : [];
     return this.#readIn((db, lang) =>
       weapons.weapons(db, lang, { element, keyword, langCode, order, owned, ownedIds, rarity, weaponType }),
     );
   }
 
-  getWeapon(id: number): Promise<Weapon | null> {
+  async getWeapon(id: number): Promise<Weapon | null> {
+    const { weapons } = await queries();
     return this.#readIn((db, lang) => weapons.weapon(db, lang, id));
   }
 
@@ -215,23 +227,28 @@ export class DBProviderExisting {
     return this.getForgingMaterials('WeaponCraft', 'wpn_id', id);
   }
 
-  getWeaponSharpness(id: number): Promise<WeaponSharpness[]> {
+  async getWeaponSharpness(id: number): Promise<WeaponSharpness[]> {
+    const { weapons } = await queries();
     return this.#read((db) => weapons.weaponSharpness(db, id));
   }
 
-  getBoxExt(id: number): Promise<WeaponBowExt | null> {
+  async getBoxExt(id: number): Promise<WeaponBowExt | null> {
+    const { weapons } = await queries();
     return this.#read((db) => weapons.bowExt(db, id));
   }
 
-  getWeaponRampageSkills(id: number): Promise<RampageSkill[]> {
+  async getWeaponRampageSkills(id: number): Promise<RampageSkill[]> {
+    const { weapons } = await queries();
     return this.#readIn((db, lang) => weapons.weaponRampageSkills(db, lang, id));
   }
 
-  getArmor(id: number): Promise<Armor | null> {
+  async getArmor(id: number): Promise<Armor | null> {
+    const { armors } = await queries();
     return this.#readIn((db, lang) => armors.armor(db, lang, id));
   }
 
-  getArmorSkills(id: number): Promise<SkillStack[]> {
+  async getArmorSkills(id: number): Promise<SkillStack[]> {
+    const { armors } = await queries();
     return this.#readIn((db, lang) => armors.armorSkills(db, lang, id));
   }
 
@@ -239,33 +256,42 @@ export class DBProviderExisting {
     return this.getForgingMaterials('ArmorCraft', 'armor_id', id);
   }
 
-  getArmorSet(id: number, { isFullSet = true }: { isFullSet?: boolean } = {}): Promise<ArmorSet | null> {
+  async getArmorSet(
+    id: number,
+    { isFullSet = true }: { isFullSet?: boolean } = {},
+  ): Promise<ArmorSet | null> {
+    const { armors } = await queries();
     return this.#readIn((db, lang) => armors.armorSet(db, lang, id, isFullSet));
   }
 
-  getArmorSetArmors(id: number): Promise<Map<string, Armor>> {
+  async getArmorSetArmors(id: number): Promise<Map<string, Armor>> {
+    const { armors } = await queries();
     return this.#readIn((db, lang) => armors.armorSetArmors(db, lang, id));
   }
 
-  getArmorSets(
+  async getArmorSets(
     keyword: string,
     langCode: string,
     rank: string,
     rarity: string,
     skillId: string,
   ): Promise<ArmorSet[]> {
+    const { armors } = await queries();
     return this.#readIn((db, lang) => armors.armorSets(db, lang, keyword, langCode, rank, rarity, skillId));
   }
 
-  getArmorHasSkill(skillId: number): Promise<Armor[]> {
+  async getArmorHasSkill(skillId: number): Promise<Armor[]> {
+    const { armors } = await queries();
     return this.#readIn((db, lang) => armors.armorsHavingSkill(db, lang, skillId));
   }
 
-  getDecoration(id: number): Promise<Decoration | null> {
+  async getDecoration(id: number): Promise<Decoration | null> {
+    const { skills } = await queries();
     return this.#readIn((db, lang) => skills.decoration(db, lang, id));
   }
 
-  getDecorations(keyword: string, langCode: string): Promise<Decoration[]> {
+  async getDecorations(keyword: string, langCode: string): Promise<Decoration[]> {
+    const { skills } = await queries();
     return this.#readIn((db, lang) => skills.decorations(db, lang, keyword, langCode));
   }
 
@@ -273,91 +299,110 @@ export class DBProviderExisting {
     return this.getForgingMaterials('DecorationCraft', 'decoration_id', id);
   }
 
-  getSkill(id: number): Promise<Skill | null> {
+  async getSkill(id: number): Promise<Skill | null> {
+    const { skills } = await queries();
     return this.#readIn((db, lang) => skills.skill(db, lang, id));
   }
 
-  getSkills({
+  async getSkills({
     keyword = '',
     langCode = 'en',
   }: {
     keyword?: string;
     langCode?: string;
   } = {}): Promise<Skill[]> {
+    const { skills } = await queries();
     return this.#readIn((db, lang) => skills.skills(db, lang, keyword, langCode));
   }
 
-  getSkillLevels(id: number): Promise<SkillLevel[]> {
+  async getSkillLevels(id: number): Promise<SkillLevel[]> {
+    const { skills } = await queries();
     return this.#readIn((db, lang) => skills.skillLevels(db, lang, id));
   }
 
-  getForgingMaterials(table: string, keyColumn: string, id: number): Promise<ForgingMaterial[]> {
+  async getForgingMaterials(table: string, keyColumn: string, id: number): Promise<ForgingMaterial[]> {
+    const { materials } = await queries();
     return this.#readIn((db, lang) => materials.forgingMaterials(db, lang, table, keyColumn, id));
   }
 
   // ---- Monsters, materials, maps and rampage skills
 
   getMonsters(keyword: string, langCode: string): Promise<Monster[]> {
-    return this.#readIn((db, lang) => monsters.monsters(db, lang, keyword, langCode));
+    return this.#readIn((db, lang) => monsterList(db, lang, keyword, langCode));
   }
 
-  getMonster(id: number): Promise<Monster | null> {
+  async getMonster(id: number): Promise<Monster | null> {
+    const { monsters } = await queries();
     return this.#readIn((db, lang) => monsters.monster(db, lang, id));
   }
 
-  getMonsterHabitats(id: number): Promise<WRMap[]> {
+  async getMonsterHabitats(id: number): Promise<WRMap[]> {
+    const { monsters } = await queries();
     return this.#readIn((db, lang) => monsters.monsterHabitats(db, lang, id));
   }
 
-  getMonsterAliments(id: number): Promise<MonsterAliment[]> {
+  async getMonsterAliments(id: number): Promise<MonsterAliment[]> {
+    const { monsters } = await queries();
     return this.#read((db) => monsters.monsterAliments(db, id));
   }
 
-  getMonsterWeaknesses(id: number): Promise<MonsterWeakness[]> {
+  async getMonsterWeaknesses(id: number): Promise<MonsterWeakness[]> {
+    const { monsters } = await queries();
     return this.#read((db) => monsters.monsterWeaknesses(db, id));
   }
 
-  getMonsterMaterials(id: number): Promise<Map<string, MonsterMaterialGroup[]>> {
+  async getMonsterMaterials(id: number): Promise<Map<string, MonsterMaterialGroup[]>> {
+    const { monsters } = await queries();
     return this.#readIn((db, lang) => monsters.monsterMaterials(db, lang, id));
   }
 
-  getMaterials(keyword: string, langCode: string): Promise<Material[]> {
+  async getMaterials(keyword: string, langCode: string): Promise<Material[]> {
+    const { materials } = await queries();
     return this.#readIn((db, lang) => materials.materials(db, lang, keyword, langCode));
   }
 
-  getMaterial(id: number): Promise<Material | null> {
+  async getMaterial(id: number): Promise<Material | null> {
+    const { materials } = await queries();
     return this.#readIn((db, lang) => materials.material(db, lang, id));
   }
 
-  getMaterialSource(id: number): Promise<Monster[]> {
+  async getMaterialSource(id: number): Promise<Monster[]> {
+    const { materials } = await queries();
     return this.#readIn((db, lang) => materials.materialSource(db, lang, id));
   }
 
-  getMaterialBuildToWeapons(id: number): Promise<Weapon[]> {
+  async getMaterialBuildToWeapons(id: number): Promise<Weapon[]> {
+    const { materials } = await queries();
     return this.#readIn((db, lang) => materials.materialBuildToWeapons(db, lang, id));
   }
 
-  getMaterialBuildToArmors(id: number): Promise<Armor[]> {
+  async getMaterialBuildToArmors(id: number): Promise<Armor[]> {
+    const { materials } = await queries();
     return this.#readIn((db, lang) => materials.materialBuildToArmors(db, lang, id));
   }
 
-  getMaterialBuildToDecorations(id: number): Promise<Decoration[]> {
+  async getMaterialBuildToDecorations(id: number): Promise<Decoration[]> {
+    const { materials } = await queries();
     return this.#readIn((db, lang) => materials.materialBuildToDecorations(db, lang, id));
   }
 
-  getMaterialSourceMaps(id: number): Promise<WRMap[]> {
+  async getMaterialSourceMaps(id: number): Promise<WRMap[]> {
+    const { materials } = await queries();
     return this.#readIn((db, lang) => materials.materialSourceMaps(db, lang, id));
   }
 
-  getRampageSkills(keyword: string, langCode: string): Promise<RampageSkill[]> {
+  async getRampageSkills(keyword: string, langCode: string): Promise<RampageSkill[]> {
+    const { rampage } = await queries();
     return this.#readIn((db, lang) => rampage.rampageSkills(db, lang, keyword, langCode));
   }
 
-  getRampageSkill(id: number): Promise<RampageSkill | null> {
+  async getRampageSkill(id: number): Promise<RampageSkill | null> {
+    const { rampage } = await queries();
     return this.#readIn((db, lang) => rampage.rampageSkill(db, lang, id));
   }
 
   async getRampageSkillWeapon(id: number): Promise<Weapon[]> {
+    const { rampage } = await queries();
     const list = await this.#readIn((db, lang) => rampage.rampageSkillWeapons(db, lang, id));
     // One read of the owned rows in place of one per weapon; each weapon gets the row loadOwned would give.
     const owned = await DBProvider.db.getOwnedItems('weapon');

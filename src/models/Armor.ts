@@ -1,6 +1,5 @@
-import type { Row } from '../platform/sqlite/types';
 import { BaseModel } from './BaseModel';
-import { readInt, readText } from './convert';
+import { type RecordRow, readInt, readText } from './convert';
 import type { SkillStack } from './SkillStack';
 
 export interface ArmorOptions {
@@ -58,7 +57,7 @@ export class Armor extends BaseModel {
     return this.skills.some((stack) => stack.id !== null && String(stack.id) === skillId);
   }
 
-  static fromJson(row: Row, options: ArmorOptions = {}): Armor {
+  static fromJson(row: RecordRow, options: ArmorOptions = {}): Armor {
     const a = new Armor();
     a.id = readInt(row, 'id');
     a.name = readText(row, 'name');

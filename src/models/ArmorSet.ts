@@ -1,7 +1,6 @@
-import type { Row } from '../platform/sqlite/types';
 import type { Armor } from './Armor';
 import { BaseModel } from './BaseModel';
-import { readInt, readText } from './convert';
+import { type RecordRow, readInt, readText } from './convert';
 import { SkillStack } from './SkillStack';
 
 /** One armour set, with its pieces keyed by piece type. */
@@ -62,7 +61,7 @@ export class ArmorSet extends BaseModel {
     return merged;
   }
 
-  static fromJson(row: Row, named: { armors?: Map<string, Armor> | null } = {}): ArmorSet {
+  static fromJson(row: RecordRow, named: { armors?: Map<string, Armor> | null } = {}): ArmorSet {
     const set = new ArmorSet();
     set.id = readInt(row, 'id');
     set.name = readText(row, 'name');

@@ -1,5 +1,4 @@
-import type { Row } from '../platform/sqlite/types';
-import { readInt, readText } from './convert';
+import { type RecordRow, readInt, readText } from './convert';
 
 /** One row of a record kind's translation table. */
 export class CommonTranslate {
@@ -9,7 +8,7 @@ export class CommonTranslate {
     readonly t_des: string | null,
   ) {}
 
-  static fromJson(row: Row): CommonTranslate {
+  static fromJson(row: RecordRow): CommonTranslate {
     return new CommonTranslate(readInt(row, 'id'), readText(row, 't_name'), readText(row, 't_des'));
   }
 }

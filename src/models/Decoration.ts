@@ -1,7 +1,6 @@
-import type { Row } from '../platform/sqlite/types';
 import { runSerial } from '../utils/serialQueue';
 import { BaseModel } from './BaseModel';
-import { readInt, readText } from './convert';
+import { type RecordRow, readInt, readText } from './convert';
 import type { SkillStack } from './SkillStack';
 
 export const DECORATION_OWNED_KEY = 'decoration';
@@ -52,7 +51,7 @@ export class Decoration extends BaseModel {
     });
   }
 
-  static fromJson(row: Row, skill: SkillStack | null): Decoration {
+  static fromJson(row: RecordRow, skill: SkillStack | null): Decoration {
     const d = new Decoration();
     d.id = readInt(row, 'id');
     d.name = readText(row, 'name');

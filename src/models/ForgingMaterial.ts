@@ -1,6 +1,5 @@
-import type { Row } from '../platform/sqlite/types';
 import { BaseModel } from './BaseModel';
-import { readInt, readText } from './convert';
+import { type RecordRow, readInt, readText } from './convert';
 import type { Material } from './Material';
 
 /** One line of a recipe: a material and how many of it are needed. */
@@ -16,7 +15,7 @@ export class ForgingMaterial extends BaseModel {
     return '';
   }
 
-  static fromJson(row: Row, material: Material): ForgingMaterial {
+  static fromJson(row: RecordRow, material: Material): ForgingMaterial {
     readInt(row, 'material_id');
     readText(row, 'tmp_name');
     return new ForgingMaterial(readInt(row, 'amount'), material);

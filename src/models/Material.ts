@@ -1,6 +1,5 @@
-import type { Row } from '../platform/sqlite/types';
 import { BaseModel } from './BaseModel';
-import { readInt, readText } from './convert';
+import { type RecordRow, readInt, readText } from './convert';
 
 /** One material. */
 export class Material extends BaseModel {
@@ -30,7 +29,7 @@ export class Material extends BaseModel {
     return `assets/images/materials/${this.img ?? ''}`;
   }
 
-  static fromJson(row: Row): Material {
+  static fromJson(row: RecordRow): Material {
     const m = new Material();
     m.id = readInt(row, 'id');
     m.name = readText(row, 'name');

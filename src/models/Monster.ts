@@ -1,7 +1,6 @@
 import type { S } from '../generated/l10n';
-import type { Row } from '../platform/sqlite/types';
 import { BaseModel } from './BaseModel';
-import { readFlag, readInt, readReal, readText } from './convert';
+import { type RecordRow, readFlag, readInt, readReal, readText } from './convert';
 import type { MonsterAliment } from './MonsterAliment';
 import type { MonsterMaterialGroup } from './MonsterMaterialGroup';
 import type { MonsterWeakness } from './MonsterWeakness';
@@ -73,7 +72,7 @@ export class Monster extends BaseModel {
     return text ? text(s) : this.mstr_species;
   }
 
-  static fromJson(row: Row, relations: MonsterRelations = {}): Monster {
+  static fromJson(row: RecordRow, relations: MonsterRelations = {}): Monster {
     const m = new Monster();
     m.id = readInt(row, 'id');
     readText(row, 'mstr_type');

@@ -1,6 +1,5 @@
-import type { Row } from '../platform/sqlite/types';
 import { BaseModel } from './BaseModel';
-import { readInt, readText } from './convert';
+import { type RecordRow, readInt, readText } from './convert';
 
 /** How one ailment acts on one monster. */
 export class MonsterAliment extends BaseModel {
@@ -18,7 +17,7 @@ export class MonsterAliment extends BaseModel {
     return '';
   }
 
-  static fromJson(row: Row): MonsterAliment {
+  static fromJson(row: RecordRow): MonsterAliment {
     const a = new MonsterAliment();
     a.id = readInt(row, 'id');
     readInt(row, 'mstr_id');

@@ -1,7 +1,6 @@
 import type { S } from '../generated/l10n';
-import type { Row } from '../platform/sqlite/types';
 import { BaseModel } from './BaseModel';
-import { readInt, readText } from './convert';
+import { type RecordRow, readInt, readText } from './convert';
 
 type Text = (s: S) => string;
 
@@ -55,7 +54,7 @@ export class MonsterMaterial extends BaseModel {
     return text ? text(s) : this.mstr_part;
   }
 
-  static fromJson(row: Row): MonsterMaterial {
+  static fromJson(row: RecordRow): MonsterMaterial {
     const m = new MonsterMaterial();
     m.id = readInt(row, 'id');
     readInt(row, 'mstr_id');

@@ -1,5 +1,4 @@
-import type { Row } from '../platform/sqlite/types';
-import { readInt, readText } from './convert';
+import { type RecordRow, readInt, readText } from './convert';
 import type { Material } from './Material';
 import { MonsterMaterial } from './MonsterMaterial';
 
@@ -35,7 +34,7 @@ export class MonsterMaterialGroup {
    * left out; rows of an unknown reward kind join no list, but their group still counts. Materials
    * are not loaded here: the caller fills `material` from `materialId`.
    */
-  static group(rows: readonly Row[]): Map<string, MonsterMaterialGroup[]> {
+  static group(rows: readonly RecordRow[]): Map<string, MonsterMaterialGroup[]> {
     const result = new Map<string, MonsterMaterialGroup[]>(REWARD_RANKS.map((rank) => [rank, []]));
     let current: MonsterMaterialGroup | null = null;
     for (const row of rows) {

@@ -1,7 +1,6 @@
 import type { S } from '../generated/l10n';
-import type { Row } from '../platform/sqlite/types';
 import { BaseModel } from './BaseModel';
-import { readInt, readText } from './convert';
+import { type RecordRow, readInt, readText } from './convert';
 
 type Text = (s: S) => string;
 
@@ -89,7 +88,7 @@ export class MonsterWeakness extends BaseModel {
     return text ? text(s) : '';
   }
 
-  static fromJson(row: Row): MonsterWeakness {
+  static fromJson(row: RecordRow): MonsterWeakness {
     const w = new MonsterWeakness();
     w.id = readInt(row, 'id');
     readInt(row, 'mstr_id');

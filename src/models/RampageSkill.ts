@@ -1,6 +1,5 @@
-import type { Row } from '../platform/sqlite/types';
 import { BaseModel } from './BaseModel';
-import { readInt, readText } from './convert';
+import { type RecordRow, readInt, readText } from './convert';
 
 /** One rampage skill. */
 export class RampageSkill extends BaseModel {
@@ -23,7 +22,7 @@ export class RampageSkill extends BaseModel {
     return 'rampage_skill_id';
   }
 
-  static fromJson(row: Row): RampageSkill {
+  static fromJson(row: RecordRow): RampageSkill {
     const r = new RampageSkill();
     r.id = readInt(row, 'id');
     r.name = readText(row, 'name');

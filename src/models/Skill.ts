@@ -1,6 +1,5 @@
-import type { Row } from '../platform/sqlite/types';
 import { BaseModel } from './BaseModel';
-import { readInt, readText } from './convert';
+import { type RecordRow, readInt, readText } from './convert';
 import type { SkillLevel } from './SkillLevel';
 
 /** One skill, with its level descriptions when the one-skill query loads them. */
@@ -33,7 +32,7 @@ export class Skill extends BaseModel {
   }
 
   /** Reads the skill's own columns into `into`, in their order. */
-  protected static readSkillColumns(row: Row, into: Skill): void {
+  protected static readSkillColumns(row: RecordRow, into: Skill): void {
     into.id = readInt(row, 'id');
     into.name = readText(row, 'name');
     into.img = readText(row, 'img');
@@ -43,7 +42,7 @@ export class Skill extends BaseModel {
     readText(row, 'unlocks');
   }
 
-  static fromJson(row: Row, named: { skillLevels?: SkillLevel[] | null } = {}): Skill {
+  static fromJson(row: RecordRow, named: { skillLevels?: SkillLevel[] | null } = {}): Skill {
     const skill = new Skill();
     Skill.readSkillColumns(row, skill);
     skill.skillLevels = named.skillLevels ?? null;

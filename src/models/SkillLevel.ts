@@ -1,6 +1,5 @@
-import type { Row } from '../platform/sqlite/types';
 import { BaseModel } from './BaseModel';
-import { readInt, readText } from './convert';
+import { type RecordRow, readInt, readText } from './convert';
 
 /** The description of one level of a skill. */
 export class SkillLevel extends BaseModel {
@@ -19,7 +18,7 @@ export class SkillLevel extends BaseModel {
     return 'skill_level_id';
   }
 
-  static fromJson(row: Row): SkillLevel {
+  static fromJson(row: RecordRow): SkillLevel {
     const l = new SkillLevel();
     l.id = readInt(row, 'id');
     readInt(row, 'skill_id');

@@ -1,12 +1,11 @@
-import type { Row } from '../platform/sqlite/types';
-import { readInt } from './convert';
+import { type RecordRow, readInt } from './convert';
 import { Skill } from './Skill';
 
 /** A skill carried at a level, as an armour piece or a decoration carries it. */
 export class SkillStack extends Skill {
   level: number | null = null;
 
-  static override fromJson(row: Row): SkillStack {
+  static override fromJson(row: RecordRow): SkillStack {
     const stack = new SkillStack();
     Skill.readSkillColumns(row, stack);
     stack.level = readInt(row, 'level');

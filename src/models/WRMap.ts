@@ -1,6 +1,5 @@
-import type { Row } from '../platform/sqlite/types';
 import { BaseModel } from './BaseModel';
-import { readInt, readText } from './convert';
+import { type RecordRow, readInt, readText } from './convert';
 
 /** One map: an area of the game. */
 export class WRMap extends BaseModel {
@@ -23,7 +22,7 @@ export class WRMap extends BaseModel {
     return `assets/images/maps/${this.img ?? ''}`;
   }
 
-  static fromJson(row: Row): WRMap {
+  static fromJson(row: RecordRow): WRMap {
     const m = new WRMap();
     m.id = readInt(row, 'id');
     m.name = readText(row, 'name');

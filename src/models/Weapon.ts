@@ -1,7 +1,6 @@
 import type { S } from '../generated/l10n';
-import type { Row } from '../platform/sqlite/types';
 import { BaseModel } from './BaseModel';
-import { readFlag, readInt, readText } from './convert';
+import { type RecordRow, readFlag, readInt, readText } from './convert';
 import type { ForgingMaterial } from './ForgingMaterial';
 import type { RampageSkill } from './RampageSkill';
 import type { WeaponBowExt } from './WeaponBowExt';
@@ -170,7 +169,7 @@ export class Weapon extends BaseModel {
     return WEAPON_TYPES.map(([key, icon]) => new WeaponType(icon, s[key], key));
   }
 
-  static fromJson(row: Row, relations: WeaponRelations = {}): Weapon {
+  static fromJson(row: RecordRow, relations: WeaponRelations = {}): Weapon {
     const w = new Weapon();
     w.id = readInt(row, 'id');
     w.name = readText(row, 'name');

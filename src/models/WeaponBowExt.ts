@@ -1,7 +1,6 @@
 import type { S } from '../generated/l10n';
-import type { Row } from '../platform/sqlite/types';
 import { BaseModel } from './BaseModel';
-import { readFlag, readInt, readText } from './convert';
+import { type RecordRow, readFlag, readInt, readText } from './convert';
 
 /** The bow row of a bow: arc shot, charge shots and usable coatings. */
 export class WeaponBowExt extends BaseModel {
@@ -74,7 +73,7 @@ export class WeaponBowExt extends BaseModel {
     return level === null ? text : `${text} ${level}`;
   }
 
-  static fromJson(row: Row): WeaponBowExt {
+  static fromJson(row: RecordRow): WeaponBowExt {
     const b = new WeaponBowExt();
     readInt(row, 'bow_id');
     b.arcshot = readText(row, 'arcshot');

@@ -1,6 +1,5 @@
-import type { Row } from '../platform/sqlite/types';
 import { BaseModel } from './BaseModel';
-import { readFlag, readInt } from './convert';
+import { type RecordRow, readFlag, readInt } from './convert';
 
 /** Gauge units of a full sharpness bar. */
 export const FULL_SHARPNESS = 88;
@@ -26,7 +25,7 @@ export class WeaponSharpness extends BaseModel {
     return FULL_SHARPNESS - stretches.reduce<number>((sum, n) => sum + (n ?? 0), 0);
   }
 
-  static fromJson(row: Row): WeaponSharpness {
+  static fromJson(row: RecordRow): WeaponSharpness {
     const w = new WeaponSharpness();
     w.id = readInt(row, 'id');
     readInt(row, 'wpn_id');

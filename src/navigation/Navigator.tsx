@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
 import type { Theme } from '@mui/material/styles';
 import { keyframes } from '@mui/material/styles';
 import {
@@ -16,6 +15,7 @@ import {
 import type { S } from '../generated/l10n';
 import { platform } from '../platform';
 import { debugPrint } from '../platform/debug';
+import { Dialog } from './lazyMui';
 
 /** What the page frame that encloses a screen offers it; the home page gives its drawer. */
 export interface DrawerScope {

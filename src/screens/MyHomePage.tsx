@@ -11,6 +11,8 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { Component, type ComponentType, createElement, type ReactNode, useEffect, useState } from 'react';
 import { S_of } from '../generated/AppLocalization';
+import { ChunkCode } from '../navigation/chunkCode';
+import { muiKit } from '../navigation/lazyMui';
 import {
   type BuildContext,
   BuildContextScope,
@@ -48,41 +50,53 @@ function builtPageAddresses(): Readonly<Partial<Record<string, string>>> {
 }
 const pageAddresses = builtPageAddresses();
 
-/** The code of a page that is a chunk of its own: fetched when the page is first shown, or ahead by `preload`. */
-class PageChunk<M, P extends object> {
+/**
+ * The code of a page that is a chunk of its own: fetched when the page is first shown, or ahead by
+ * `preload`, with the interface parts that pages use and the first page does not.
+ */
+export class PageChunk<P extends object> {
+  readonly #code: ChunkCode<ComponentType<P>>;
+  #failures = 0;
+
+  /** `fetch` is given how many fetches have failed so far. */
+  constructor(fetch: (failures: number) => Promise<ComponentType<P>>) {
+    // A fetch that failed is tried again at the next mount.
+    this.#code = new ChunkCode(() =>
+      Promise.all([fetch(this.#failures), muiKit.preload()]).then(
+        ([page]) => page,
+        (e: unknown) => {
+          this.#failures += 1;
+          throw e;
+        },
+      ),
+    );
+  }
+
   /** The page, once its code is there. */
-  page: ComponentType<P> | undefined;
-  private loading: Promise<unknown> | undefined;
-  private failures = 0;
-
-  /** `name` is the page's source file name, the key of its built address. */
-  constructor(
-    private readonly name: string,
-    private readonly load: () => Promise<M>,
-    private readonly pageOf: (module: M) => ComponentType<P>,
-  ) {}
-
-  private fetch(): Promise<M> {
-    const address = pageAddresses[this.name];
-    if (this.failures === 0 || address === undefined) return this.load();
-    // The browser may answer a failed import again with its failure, unfetched: a fresh address is fetched.
-    return import(/* @vite-ignore */ `${address}?retry=${this.failures}`) as Promise<M>;
+  get page(): ComponentType<P> | undefined {
+    return this.#code.value;
   }
 
   preload(): Promise<unknown> {
-    this.loading ??= this.fetch().then(
-      (module) => {
-        this.page = this.pageOf(module);
-      },
-      (e: unknown) => {
-        // Fetched again at the next mount.
-        this.failures += 1;
-        this.loading = undefined;
-        throw e;
-      },
-    );
-    return this.loading;
+    return this.#code.preload();
   }
+}
+
+/** The page `pick` takes from the module of the page file `name` (its key among the built addresses). */
+export function pageChunk<M, P extends object>(
+  name: string,
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): PageChunk<P> {
+  return new PageChunk<P>((failures) => {
+    const address = pageAddresses[name];
+    // The browser may answer a failed import again with its failure, unfetched: a fresh address is fetched.
+    const module =
+      failures === 0 || address === undefined
+        ? load()
+        : (import(/* @vite-ignore */ `${address}?retry=${failures}`) as Promise<M>);
+    return module.then(pick);
+  });
 }
 
 /**
@@ -91,7 +105,7 @@ class PageChunk<M, P extends object> {
  * minimum loading time. Until then the loading view stands in; a fetch that failed is thrown to the
  * page boundary.
  */
-function ChunkedPage<M, P extends object>(props: { chunk: PageChunk<M, P>; pageProps: P }): ReactNode {
+export function ChunkedPage<P extends object>(props: { chunk: PageChunk<P>; pageProps: P }): ReactNode {
   const { chunk, pageProps } = props;
   const [arrived, setArrived] = useState(() => chunk.page !== undefined);
   const [failure, setFailure] = useState<{ error: unknown }>();
@@ -155,47 +169,47 @@ class PageBoundary extends Component<{ children: ReactNode }, PageBoundaryState>
 }
 
 // Only the first page is in the first bundle; each other page is a chunk of its own.
-const weapons = new PageChunk(
+const weapons = pageChunk(
   'WeaponsScreen',
   () => import('./weapons/WeaponsScreen'),
   (m) => m.WeaponsScreen,
 );
-const armors = new PageChunk(
+const armors = pageChunk(
   'ArmorSetScreen',
   () => import('./armors/ArmorSetScreen'),
   (m) => m.ArmorSetScreen,
 );
-const skills = new PageChunk(
+const skills = pageChunk(
   'SkillScreen',
   () => import('./skills/SkillScreen'),
   (m) => m.SkillScreen,
 );
-const decorations = new PageChunk(
+const decorations = pageChunk(
   'DecorationScreen',
   () => import('./decorations/DecorationScreen'),
   (m) => m.DecorationScreen,
 );
-const talismans = new PageChunk(
+const talismans = pageChunk(
   'TalismanScreen',
   () => import('./talismans/TalismanScreen'),
   (m) => m.TalismanScreen,
 );
-const rampageSkills = new PageChunk(
+const rampageSkills = pageChunk(
   'RampageSkillScreen',
   () => import('./rampage_skills/RampageSkillScreen'),
   (m) => m.RampageSkillScreen,
 );
-const armorSearch = new PageChunk(
+const armorSearch = pageChunk(
   'ArmorSearchScreen',
   () => import('./armor_search/ArmorSearchScreen'),
   (m) => m.ArmorSearchScreen,
 );
-const materials = new PageChunk(
+const materials = pageChunk(
   'MaterialsScreen',
   () => import('./materials/MaterialsScreen'),
   (m) => m.MaterialsScreen,
 );
-const settings = new PageChunk(
+const settings = pageChunk(
   'SettingsScreen',
   () => import('./settings/SettingsScreen'),
   (m) => m.SettingsPage,

@@ -1,7 +1,5 @@
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import type { ReactNode } from 'react';
+import { DialogActions, DialogContent, DialogTitle } from '../navigation/lazyMui';
 
 /** The face of a dialog shown by `showDialog`: title, content and the actions in a row. */
 export function AlertDialog(props: {

@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
-import Chip from '@mui/material/Chip';
 import { useTheme } from '@mui/material/styles';
-import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
 import type { NameValuePair } from '../models/filter/NameValuePair';
+import { Chip, Tooltip } from '../navigation/lazyMui';
 import { HexColor } from '../utils/HexColor';
 import { StaticVariable } from '../utils/StaticVariable';
 import { capitalize } from '../utils/StringExtension';

@@ -1,6 +1,5 @@
-import Alert from '@mui/material/Alert';
-import Snackbar from '@mui/material/Snackbar';
 import { type ReactNode, useEffect, useState } from 'react';
+import { Alert, Snackbar } from '../navigation/lazyMui';
 import { platform } from '../platform';
 import type { StorageNoticeKind } from '../platform/sqlite/types';
 import { storageNoticeText } from '../translations/storageNotices';

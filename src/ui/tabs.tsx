@@ -1,5 +1,3 @@
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import {
   Children,
   createContext,
@@ -10,6 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { Tab, Tabs } from '../navigation/lazyMui';
 
 export interface TabController {
   readonly length: number;

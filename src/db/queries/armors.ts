@@ -1,24 +1,26 @@
 import { Armor } from '../../models/Armor';
 import { ArmorSet } from '../../models/ArmorSet';
-import { readInt, readText } from '../../models/convert';
+import { type RecordRow, readInt, readText } from '../../models/convert';
 import { SkillStack } from '../../models/SkillStack';
-import type { SyncDatabase, TypedRow } from '../../platform/sqlite/types';
+import { columnValue, type SyncDatabase } from '../../platform/sqlite/types';
 import {
   applyTranslation,
   bindNumberText,
   type Condition,
   rowsByKey,
+  rowsOf,
   search,
   translated,
   translatedRows,
 } from './common';
 
 /** The columns of a row that is not there: each reads as NULL. */
-const NO_ROW: TypedRow = {};
+const NO_ROW: RecordRow = {};
 
 export function armorSkills(db: SyncDatabase, lang: string, armorId: number): SkillStack[] {
   const t = translated('S', 'SkillTranslate');
-  const rows = db.querySync(
+  const rows = rowsOf(
+    db,
     `SELECT S.*, A.level${t.columns} FROM ArmorSkill AS A LEFT JOIN Skill AS S ON S.id = A.skill_id${t.join} ` +
       'WHERE A.armor_id = ?',
     [lang, armorId],
@@ -42,7 +44,8 @@ function skillsOfArmors(
   });
   const skillRowids: number[] = [];
   for (const rows of links.values()) {
-    for (const r of rows) if (r['@skill'] !== null) skillRowids.push(Number(r['@skill']));
+    for (const r of rows)
+      if (columnValue(r, '@skill') !== null) skillRowids.push(Number(columnValue(r, '@skill')));
   }
   const t = translated('S', 'SkillTranslate');
   const skills = rowsByKey(db, skillRowids, {
@@ -50,13 +53,23 @@ function skillsOfArmors(
     from: `JOIN Skill AS S ON S.rowid = "@k".value${t.join}`,
     args: [lang],
   });
+  // Each skill's stack is read once; every link gets a copy of it with the link's level, as its joined
+  // row would give: a list links hundreds of pieces to the same few skills.
+  const stacks = new Map<number | null, SkillStack>();
+  const stackOf = (rowid: number | null): SkillStack => {
+    let stack = stacks.get(rowid);
+    if (!stack) {
+      const skill = (rowid === null ? undefined : skills.get(rowid)?.[0]) ?? NO_ROW;
+      stack = applyTranslation(SkillStack.fromJson(skill), skill);
+      stacks.set(rowid, stack);
+    }
+    return stack;
+  };
   return (id) =>
     (links.get(id) ?? []).map((link) => {
       // A link to a missing skill has the skill columns NULL, as the left join gives them.
-      const skill = (link['@skill'] === null ? undefined : skills.get(Number(link['@skill']))?.[0]) ?? NO_ROW;
-      // The stack reads the skill's row and the link's level as it would their joined row: a list links
-      // hundreds of pieces to the same few skills, and merging a row for each link cost more than the rest.
-      const stack = applyTranslation(SkillStack.fromJson(skill), skill);
+      const rowid = columnValue(link, '@skill');
+      const stack = SkillStack.copy(stackOf(rowid === null ? null : Number(rowid)));
       stack.level = readInt(link, 'level');
       return stack;
     });
@@ -76,7 +89,7 @@ function armorsOfSets(
     from: 'JOIN Armor AS A ON A.armor_set_id = "@k".value',
     keyColumn: 'armor_set_id',
   });
-  const armorId = (r: TypedRow) => readInt(r, 'id') ?? 0;
+  const armorId = (r: RecordRow) => readInt(r, 'id') ?? 0;
   const armorIds: number[] = [];
   for (const rows of pieces.values()) for (const r of rows) armorIds.push(armorId(r));
   const skills = skillsOfArmors(db, lang, armorIds);
@@ -137,7 +150,7 @@ export function armorSets(
     langCode,
     'ORDER BY R.sort_id ASC',
   );
-  const setId = (r: TypedRow) => readInt(r, 'id') ?? 0;
+  const setId = (r: RecordRow) => readInt(r, 'id') ?? 0;
   const armors = armorsOfSets(db, lang, rows.map(setId));
   return rows.map((r) => applyTranslation(ArmorSet.fromJson(r, { armors: armors(setId(r)) }), r));
 }

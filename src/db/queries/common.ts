@@ -1,8 +1,14 @@
 import type { BaseModel } from '../../models/BaseModel';
 import { CommonTranslate } from '../../models/CommonTranslate';
-import { readInt, readText } from '../../models/convert';
+import { type RecordRow, readInt, readText } from '../../models/convert';
 import { debugPrint } from '../../platform/debug';
-import type { SqlValue, SyncDatabase, TypedRow } from '../../platform/sqlite/types';
+import {
+  type CellRow,
+  cellRows,
+  columnValue,
+  type SqlValue,
+  type SyncDatabase,
+} from '../../platform/sqlite/types';
 
 /** The translation tables and their key columns: the only names a translation lookup may put in SQL. */
 export const TRANSLATION_TABLES: Readonly<Record<string, string>> = {
@@ -90,10 +96,10 @@ export function translated(alias: string, translateTable: string): { columns: st
 }
 
 /** Sets a record's translation from the columns that `translated` added to its row. */
-export function applyTranslation<T extends BaseModel>(record: T, row: TypedRow): T {
+export function applyTranslation<T extends BaseModel>(record: T, row: RecordRow): T {
   if (record.getTranslateTableName() === '' || record.isIgnoreTranslate) return record;
   record.translate =
-    row[T_ROW] === null || row[T_ROW] === undefined
+    columnValue(row, T_ROW) === null
       ? null
       : new CommonTranslate(readInt(row, T_ID), readText(row, T_NAME), readText(row, T_DES));
   return record;
@@ -108,6 +114,11 @@ export function placeholders(n: number): string {
   return new Array(n).fill('?').join(', ');
 }
 
+/** The rows of one statement, each read from one flat table of the statement's cells. */
+export function rowsOf(db: SyncDatabase, sql: string, args: readonly SqlValue[] = []): CellRow[] {
+  return cellRows(db.tableSync(sql, args));
+}
+
 /** Rows of `table` (alias "R") with their translation columns. */
 export function translatedRows(
   db: SyncDatabase,
@@ -116,15 +127,14 @@ export function translatedRows(
   translateTable: string,
   tail: string,
   args: readonly SqlValue[],
-): TypedRow[] {
+): CellRow[] {
   const t = translated('R', translateTable);
-  return db.querySync(`SELECT R.*${t.columns} FROM ${table} AS R${t.join} ${tail}`, [lang, ...args]);
+  return rowsOf(db, `SELECT R.*${t.columns} FROM ${table} AS R${t.join} ${tail}`, [lang, ...args]);
 }
 
 /** The values of one integer column; NULLs left out. */
 export function idsOf(db: SyncDatabase, sql: string, args: readonly SqlValue[], column: string): number[] {
-  return db
-    .querySync(sql, args)
+  return rowsOf(db, sql, args)
     .map((r) => readInt(r, column))
     .filter((v): v is number => v !== null);
 }
@@ -168,7 +178,7 @@ export function search(
   langCode: string,
   order: string,
   { anyLanguage = false, log = true } = {},
-): TypedRow[] {
+): CellRow[] {
   // A keyword longer than every name matches nothing; SQLite would refuse a pattern that long.
   if (keyword !== '' && utf8.encode(keyword).length > longestNameOf(db, table, translateTable)) return [];
   const k = keywordCondition('R', translateTable, TRANSLATION_TABLES[translateTable], keyword, langCode, {
@@ -202,18 +212,18 @@ export function rowsByKey(
     args = [],
     keyColumn,
   }: { columns: string; from: string; args?: readonly SqlValue[]; keyColumn?: string },
-): Map<number, TypedRow[]> {
-  const grouped = new Map<number, TypedRow[]>();
+): Map<number, CellRow[]> {
+  const grouped = new Map<number, CellRow[]>();
   const list = [...new Set(keys)];
   if (list.length === 0) return grouped;
   const key = keyColumn ?? KEY;
   const select = keyColumn ? columns : `"@k".value AS "${KEY}", ${columns}`;
-  const rows = db.querySync(`SELECT ${select} FROM json_each(?) AS "@k" ${from}`, [
+  const rows = rowsOf(db, `SELECT ${select} FROM json_each(?) AS "@k" ${from}`, [
     JSON.stringify(list),
     ...args,
   ]);
   for (const row of rows) {
-    const k = Number(row[key]);
+    const k = Number(columnValue(row, key));
     const group = grouped.get(k);
     if (group) group.push(row);
     else grouped.set(k, [row]);

@@ -1,5 +1,6 @@
 import { Armor } from '../../models/Armor';
 import type { BaseModel } from '../../models/BaseModel';
+import type { RecordRow } from '../../models/convert';
 import type { Decoration } from '../../models/Decoration';
 import { ForgingMaterial } from '../../models/ForgingMaterial';
 import { Material } from '../../models/Material';
@@ -7,8 +8,8 @@ import { Monster } from '../../models/Monster';
 import { Weapon } from '../../models/Weapon';
 import { WRMap } from '../../models/WRMap';
 import { debugPrint } from '../../platform/debug';
-import type { SqlValue, SyncDatabase, TypedRow } from '../../platform/sqlite/types';
-import { applyTranslation, idsOf, placeholders, search, translated, translatedRows } from './common';
+import type { SqlValue, SyncDatabase } from '../../platform/sqlite/types';
+import { applyTranslation, idsOf, placeholders, rowsOf, search, translated, translatedRows } from './common';
 import { decorationsFromRows } from './skillsDecorations';
 
 const CRAFT_TABLES: Readonly<Record<string, string>> = {
@@ -32,7 +33,8 @@ export function forgingMaterials(
 ): ForgingMaterial[] {
   if (CRAFT_TABLES[table] !== keyColumn) throw new Error(`Not a craft table: ${table}.${keyColumn}`);
   const t = translated('M', 'MaterialTranslate');
-  const rows = db.querySync(
+  const rows = rowsOf(
+    db,
     `SELECT C.*, M.*${t.columns} FROM ${table} AS C LEFT JOIN Material AS M ON M.id = C.material_id${t.join} ` +
       `WHERE C.${keyColumn} = ?`,
     [lang, id],
@@ -68,7 +70,7 @@ function recordsOfIds<T extends BaseModel>(
   idColumn: string,
   table: string,
   translateTable: string,
-  build: (row: TypedRow) => T,
+  build: (row: RecordRow) => T,
 ): T[] {
   const ids = idsOf(db, idSql, idArgs, idColumn);
   if (ids.length === 0) return [];
@@ -117,7 +119,7 @@ export function materialSourceMaps(db: SyncDatabase, lang: string, id: number): 
   const sql =
     `SELECT R.*${t.columns} FROM WRMap AS R JOIN MaterialLocation AS L ON L.map_id = R.id${t.join} ` +
     'WHERE L.material_id = ?';
-  const maps = db.querySync(sql, [lang, id]).map((r) => applyTranslation(WRMap.fromJson(r), r));
+  const maps = rowsOf(db, sql, [lang, id]).map((r) => applyTranslation(WRMap.fromJson(r), r));
   debugPrint(sql, [id]);
   return maps;
 }

@@ -1,9 +1,9 @@
-import { readInt } from '../../models/convert';
+import { type RecordRow, readInt } from '../../models/convert';
 import { Decoration } from '../../models/Decoration';
 import { Skill } from '../../models/Skill';
 import { SkillLevel } from '../../models/SkillLevel';
 import { SkillStack } from '../../models/SkillStack';
-import type { SyncDatabase, TypedRow } from '../../platform/sqlite/types';
+import type { SyncDatabase } from '../../platform/sqlite/types';
 import { applyTranslation, rowsByKey, search, translated, translatedRows } from './common';
 
 export function skillLevels(db: SyncDatabase, lang: string, skillId: number): SkillLevel[] {
@@ -52,7 +52,11 @@ function skillsOfIds(db: SyncDatabase, lang: string, ids: Iterable<number>): (id
 }
 
 /** Decorations of their rows, in the rows' order, each with its level-1 skill; a skill the data lacks gives no skill line. */
-export function decorationsFromRows(db: SyncDatabase, lang: string, rows: readonly TypedRow[]): Decoration[] {
+export function decorationsFromRows(
+  db: SyncDatabase,
+  lang: string,
+  rows: readonly RecordRow[],
+): Decoration[] {
   const skillIds = rows.map((r) => readInt(r, 'skill1_id'));
   const skillOf = skillsOfIds(
     db,

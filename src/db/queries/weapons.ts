@@ -10,6 +10,7 @@ import {
   type Condition,
   placeholders,
   rowsByKey,
+  rowsOf,
   search,
   translatedRows,
 } from './common';
@@ -22,13 +23,13 @@ const WEAPON_ORDERS: Readonly<Record<string, string>> = {
 };
 
 export function weaponSharpness(db: SyncDatabase, id: number): WeaponSharpness[] {
-  return db
-    .querySync('SELECT * FROM WeaponSharpness WHERE wpn_id = ? ORDER BY maxed', [id])
-    .map((r) => WeaponSharpness.fromJson(r));
+  return rowsOf(db, 'SELECT * FROM WeaponSharpness WHERE wpn_id = ? ORDER BY maxed', [id]).map((r) =>
+    WeaponSharpness.fromJson(r),
+  );
 }
 
 export function bowExt(db: SyncDatabase, id: number): WeaponBowExt | null {
-  const rows = db.querySync('SELECT * FROM WeaponBowExt WHERE bow_id = ? LIMIT 1', [id]);
+  const rows = rowsOf(db, 'SELECT * FROM WeaponBowExt WHERE bow_id = ? LIMIT 1', [id]);
   return rows.length > 0 ? WeaponBowExt.fromJson(rows[0]) : null;
 }
 

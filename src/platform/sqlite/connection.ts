@@ -1,9 +1,11 @@
 import type { Database as Oo1Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import {
+  type CellTable,
   type Row,
   SqliteError,
   type SqlStorageType,
   type SqlValue,
+  STORAGE_TYPES,
   type TypedRow,
   withColumnTypes,
 } from './types';
@@ -16,9 +18,6 @@ export interface ExecResult {
   changes: number;
   lastInsertRowid: number | bigint;
 }
-
-// Indexed by SQLite's fundamental type codes (SQLITE_INTEGER = 1 … SQLITE_NULL = 5).
-const STORAGE_TYPES: readonly SqlStorageType[] = ['null', 'integer', 'real', 'text', 'blob', 'null'];
 
 const SQLITE_OK = 0;
 const SQLITE_MISUSE = 21;
@@ -95,6 +94,55 @@ function isInt32(v: number): boolean {
   return (v | 0) === v;
 }
 
+interface Columns {
+  names: readonly string[];
+  index: Readonly<Record<string, number>>;
+}
+
+/**
+ * Each name to its column; of two same-named columns the later one. Parsed, not assigned name by
+ * name: an object given many properties by computed names turns into a slow dictionary, while a
+ * parsed one keeps the engine's fast layout, and its lookups by a constant name stay cheap.
+ */
+function columnIndex(names: readonly string[]): Readonly<Record<string, number>> {
+  return JSON.parse(`{${names.map((n, i) => `${JSON.stringify(n)}:${i}`).join(',')}}`) as Record<
+    string,
+    number
+  >;
+}
+
+/**
+ * The value of column `i` of the statement's current row, of storage type `code`. Read through the
+ * module's own exports, without the wrappers' argument and result conversions: a list reads thousands
+ * of cells, and through the wrappers each cost about three times as much.
+ */
+function readCell(sqlite3: Sqlite3, raw: RawColumnExports, stmt: number, i: number, code: number): SqlValue {
+  switch (code) {
+    case 1: {
+      // Below 2^53 the double is the integer exactly, and no BigInt is made for it.
+      const d = raw.sqlite3_column_double(stmt, i);
+      if (d < TWO_53 && d > -TWO_53) return d;
+      const v = sqlite3.capi.sqlite3_column_int64(stmt, i);
+      return v >= MIN_SAFE && v <= MAX_SAFE ? Number(v) : v;
+    }
+    case 2:
+      return raw.sqlite3_column_double(stmt, i);
+    case 3: {
+      // Text first, then its length, as SQLite asks.
+      const p = raw.sqlite3_column_text(stmt, i);
+      const n = raw.sqlite3_column_bytes(stmt, i);
+      return n === 0 ? '' : utf8(sqlite3.wasm.heap8u(), p, n);
+    }
+    case 4: {
+      const size = sqlite3.capi.sqlite3_column_bytes(stmt, i);
+      const p = sqlite3.capi.sqlite3_column_blob(stmt, i) as number;
+      return size > 0 ? sqlite3.wasm.heap8u().slice(p, p + size) : new Uint8Array(0);
+    }
+    default:
+      return null;
+  }
+}
+
 /**
  * One open SQLite connection driven through the C API: statements are prepared once and
  * kept, values are bound (never spliced into SQL), and every value comes back with its
@@ -105,6 +153,7 @@ export class Connection {
   readonly #db: Oo1Database;
   readonly #ptr: number;
   readonly #cache = new Map<string, number>();
+  readonly #columns = new Map<number, Columns>();
   #committed = false;
   #closed = false;
 
@@ -221,11 +270,98 @@ export class Connection {
     };
   }
 
+  /**
+   * Runs one statement and reads the cells of its rows, row after row, into `out`: nothing else is
+   * built. Gives the number of columns.
+   */
+  cells(sql: string, args: readonly SqlValue[], out: SqlValue[]): number {
+    if (this.#closed) throw new SqliteError('SQLITE_MISUSE: the database is closed', SQLITE_MISUSE);
+    const stmt = this.#single(sql);
+    const { capi } = this.#sqlite3;
+    try {
+      this.#bind(stmt, args);
+      const n = capi.sqlite3_column_count(stmt);
+      const raw = this.#sqlite3.wasm.exports as RawColumnExports;
+      for (;;) {
+        const rc = raw.sqlite3_step(stmt);
+        if (rc === SQLITE_DONE) break;
+        if (rc !== SQLITE_ROW) throw this.#error(rc);
+        for (let i = 0; i < n; i++)
+          out.push(readCell(this.#sqlite3, raw, stmt, i, raw.sqlite3_column_type(stmt, i)));
+      }
+      return n;
+    } finally {
+      capi.sqlite3_reset(stmt);
+      capi.sqlite3_clear_bindings(stmt);
+    }
+  }
+
+  /** Runs one statement and gives its rows as one flat table of cells, each with its storage type. */
+  table(sql: string, args: readonly SqlValue[] = []): CellTable {
+    if (this.#closed) throw new SqliteError('SQLITE_MISUSE: the database is closed', SQLITE_MISUSE);
+    const stmt = this.#single(sql);
+    const { capi } = this.#sqlite3;
+    try {
+      this.#bind(stmt, args);
+      const columns = this.#columnsOf(stmt);
+      const n = columns.names.length;
+      const cells: SqlValue[] = [];
+      const codes: number[] = [];
+      const raw = this.#sqlite3.wasm.exports as RawColumnExports;
+      for (;;) {
+        const rc = raw.sqlite3_step(stmt);
+        if (rc === SQLITE_DONE) break;
+        if (rc !== SQLITE_ROW) throw this.#error(rc);
+        for (let i = 0; i < n; i++) {
+          const code = raw.sqlite3_column_type(stmt, i);
+          codes.push(code);
+          cells.push(readCell(this.#sqlite3, raw, stmt, i, code));
+        }
+      }
+      return { names: columns.names, index: columns.index, width: n, cells, codes };
+    } finally {
+      capi.sqlite3_reset(stmt);
+      capi.sqlite3_clear_bindings(stmt);
+    }
+  }
+
+  /** The column names of a kept statement and their index, read once for the statement's life. */
+  #columnsOf(stmt: number): Columns {
+    let columns = this.#columns.get(stmt);
+    if (!columns) {
+      const { capi } = this.#sqlite3;
+      const names: string[] = [];
+      const n = capi.sqlite3_column_count(stmt);
+      for (let i = 0; i < n; i++) names.push(capi.sqlite3_column_name(stmt, i) ?? '');
+      columns = { names, index: columnIndex(names) };
+      this.#columns.set(stmt, columns);
+    }
+    return columns;
+  }
+
+  /** The kept statement of the SQL, prepared on first use; SQL of several statements is refused. */
+  #single(sql: string): number {
+    const cached = this.#cache.get(sql);
+    if (cached !== undefined) {
+      this.#cache.delete(sql);
+      this.#cache.set(sql, cached);
+      return cached;
+    }
+    const statements = this.#prepareAll(sql);
+    if (statements.length !== 1) {
+      for (const stmt of statements) this.#sqlite3.capi.sqlite3_finalize(stmt);
+      throw new SqliteError('SQLITE_MISUSE: one statement was expected', SQLITE_MISUSE);
+    }
+    this.#remember(sql, statements[0]);
+    return statements[0];
+  }
+
   close(): void {
     if (this.#closed) return;
     this.#closed = true;
     for (const stmt of this.#cache.values()) this.#sqlite3.capi.sqlite3_finalize(stmt);
     this.#cache.clear();
+    this.#columns.clear();
     this.#sqlite3.capi.sqlite3_commit_hook(this.#ptr, 0, 0);
     this.#db.close();
   }
@@ -235,6 +371,7 @@ export class Connection {
     if (this.#cache.size > STATEMENT_CACHE_SIZE) {
       const [oldSql, oldStmt] = this.#cache.entries().next().value as [string, number];
       this.#cache.delete(oldSql);
+      this.#columns.delete(oldStmt);
       this.#sqlite3.capi.sqlite3_finalize(oldStmt);
     }
   }
@@ -292,10 +429,7 @@ export class Connection {
   }
 
   #row(stmt: number, names: readonly string[], kinds: RowKinds): TypedRow {
-    const { capi, wasm } = this.#sqlite3;
-    // The module's own exports, without the wrappers' argument and result conversions: a list reads
-    // thousands of cells, and through the wrappers each cost about three times as much.
-    const raw = wasm.exports as RawColumnExports;
+    const raw = this.#sqlite3.wasm.exports as RawColumnExports;
     const row: Row = {};
     const { codes } = kinds;
     let same = kinds.types !== null;
@@ -305,38 +439,7 @@ export class Connection {
         codes[i] = code;
         same = false;
       }
-      let value: SqlValue;
-      switch (code) {
-        case 1: {
-          // Below 2^53 the double is the integer exactly, and no BigInt is made for it.
-          const d = raw.sqlite3_column_double(stmt, i);
-          if (d < TWO_53 && d > -TWO_53) {
-            value = d;
-          } else {
-            const v = capi.sqlite3_column_int64(stmt, i);
-            value = v >= MIN_SAFE && v <= MAX_SAFE ? Number(v) : v;
-          }
-          break;
-        }
-        case 2:
-          value = raw.sqlite3_column_double(stmt, i);
-          break;
-        case 3: {
-          // Text first, then its length, as SQLite asks.
-          const p = raw.sqlite3_column_text(stmt, i);
-          const n = raw.sqlite3_column_bytes(stmt, i);
-          value = n === 0 ? '' : utf8(wasm.heap8u(), p, n);
-          break;
-        }
-        case 4: {
-          const size = capi.sqlite3_column_bytes(stmt, i);
-          const p = capi.sqlite3_column_blob(stmt, i) as number;
-          value = size > 0 ? wasm.heap8u().slice(p, p + size) : new Uint8Array(0);
-          break;
-        }
-        default:
-          value = null;
-      }
+      const value = readCell(this.#sqlite3, raw, stmt, i, code);
       const name = names[i];
       // Assigning in column order lets the later of two same-named columns win.
       if (name === '__proto__') {

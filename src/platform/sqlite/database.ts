@@ -1,5 +1,6 @@
 import { Connection, type ExecResult, type Sqlite3, toSqliteError } from './connection';
 import {
+  type CellTable,
   type Database,
   type OpenDatabaseOptions,
   SqliteError,
@@ -113,9 +114,25 @@ export function readOnlyFromBytes(
       throw toSqliteError(sqlite3, e);
     }
   };
+  const cells = (sql: string, args: readonly SqlValue[], out: SqlValue[]): number => {
+    try {
+      return conn.cells(sql, args, out);
+    } catch (e) {
+      throw toSqliteError(sqlite3, e);
+    }
+  };
+  const table = (sql: string, args: readonly SqlValue[]): CellTable => {
+    try {
+      return conn.table(sql, args);
+    } catch (e) {
+      throw toSqliteError(sqlite3, e);
+    }
+  };
   const db: SyncDatabase = new LocalReadOnlyDatabase(
     path,
     run,
+    cells,
+    table,
     () => conn.close(),
     () => onClosed(db),
   );
@@ -126,6 +143,8 @@ export class LocalReadOnlyDatabase extends ExecutorDatabase implements SyncDatab
   constructor(
     path: string,
     private readonly run: (sql: string, args: readonly SqlValue[]) => ExecResult,
+    private readonly cells: (sql: string, args: readonly SqlValue[], out: SqlValue[]) => number,
+    private readonly table: (sql: string, args: readonly SqlValue[]) => CellTable,
     close: () => void,
     onClosed: () => void,
   ) {
@@ -142,6 +161,14 @@ export class LocalReadOnlyDatabase extends ExecutorDatabase implements SyncDatab
 
   querySync(sql: string, args: readonly SqlValue[] = []): TypedRow[] {
     return this.run(sql, args).rows;
+  }
+
+  cellsSync(sql: string, args: readonly SqlValue[], out: SqlValue[]): number {
+    return this.cells(sql, args, out);
+  }
+
+  tableSync(sql: string, args: readonly SqlValue[] = []): CellTable {
+    return this.table(sql, args);
   }
 }
 

@@ -5,9 +5,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createNodeDirectories } from '../paths/node';
 import { createNodeSqlite } from './node';
 import {
+  type CellRow,
+  cellRows,
   columnType,
+  columnValue,
   type Database,
   type OpenDatabaseOptions,
+  type Row,
   type SqliteClient,
   SqliteError,
   type SqlValue,
@@ -331,6 +335,44 @@ describe('read-only databases', () => {
     expect(db.readOnly).toBe(true);
     expect(db.querySync('SELECT name FROM Item WHERE id = ?', [1])).toEqual([{ name: 'kept' }]);
     expect(await db.rawQuery('SELECT count(*) AS n FROM Item')).toEqual([{ n: 1 }]);
+  });
+
+  it('give a statement as one table of cells that holds what its keyed rows hold', async () => {
+    const writable = await openWritable('cellsource.db');
+    await writable.execute('CREATE TABLE V (i, r, t, b)');
+    await writable.execute('INSERT INTO V VALUES (?, ?, ?, ?)', [
+      1,
+      2.5,
+      'Klinge 火竜',
+      new Uint8Array([0, 255]),
+    ]);
+    await writable.execute('INSERT INTO V VALUES (?, ?, ?, ?)', [2 ** 53, null, '', 3]);
+    await writable.execute("INSERT INTO V VALUES (3.0, 4, 'x', NULL)");
+    await writable.close();
+    const db = await sqlite.openReadOnlyDatabase(join(root, 'cellsource.db'));
+    open.push(db);
+    // A same-named later column wins; "__proto__" and an Object.prototype name are plain columns.
+    const sql = 'SELECT i, r, t, b, t AS i, r AS "__proto__", b AS "constructor" FROM V ORDER BY rowid';
+    const rows = db.querySync(sql);
+    const table = db.tableSync(sql);
+    expect(table.names).toEqual(['i', 'r', 't', 'b', 'i', '__proto__', 'constructor']);
+    const tableRows = cellRows(table);
+    expect(tableRows).toHaveLength(3);
+    const names = ['i', 'r', 't', 'b', '__proto__', 'constructor', 'toString', 'missing'];
+    const view = (row: Row | CellRow) => names.map((n) => [columnValue(row, n), columnType(row, n)]);
+    expect(tableRows.map(view)).toEqual(rows.map(view));
+    expect(view(tableRows[0]).slice(0, 4)).toEqual([
+      ['Klinge 火竜', 'text'],
+      [2.5, 'real'],
+      ['Klinge 火竜', 'text'],
+      [new Uint8Array([0, 255]), 'blob'],
+    ]);
+    expect(view(tableRows[1])[6]).toEqual([null, 'null']);
+    // The bare read gives the very same cells, row after row.
+    const cells: SqlValue[] = ['before'];
+    expect(db.cellsSync(sql, [], cells)).toBe(7);
+    expect(cells).toEqual(['before', ...table.cells]);
+    expect(() => db.tableSync('SELECT 1; SELECT 2')).toThrow(/one statement/);
   });
 
   it('refuse every write with SQLITE_READONLY and leave the file as it was', async () => {

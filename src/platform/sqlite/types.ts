@@ -14,17 +14,69 @@ export const COLUMN_TYPES: unique symbol = Symbol.for('wrt.sqlite.columnTypes');
 
 export type TypedRow = Row & { [COLUMN_TYPES]?: Record<string, SqlStorageType> };
 
+/** The storage types by SQLite's fundamental type codes (SQLITE_INTEGER = 1 … SQLITE_NULL = 5). */
+export const STORAGE_TYPES: readonly SqlStorageType[] = ['null', 'integer', 'real', 'text', 'blob', 'null'];
+
 /** The storage type of a column of a row; falls back to the JavaScript type for hand-made rows. */
-export function columnType(row: Row, name: string): SqlStorageType {
+export function columnType(row: Row | CellRow, name: string): SqlStorageType {
+  if (row instanceof CellRow) {
+    const at = cellAt(row, name);
+    return at < 0 ? 'null' : (STORAGE_TYPES[row.table.codes[at]] ?? 'null');
+  }
   const types = (row as TypedRow)[COLUMN_TYPES];
-  const known = types?.[name];
+  // Own names only: a column the row lacks may still meet an Object.prototype member.
+  const known = types && Object.hasOwn(types, name) ? types[name] : undefined;
   if (known) return known;
-  const v = row[name];
+  const v = Object.hasOwn(row, name) ? row[name] : undefined;
   if (v === null || v === undefined) return 'null';
   if (typeof v === 'string') return 'text';
   if (typeof v === 'bigint') return 'integer';
   if (v instanceof Uint8Array) return 'blob';
   return Number.isInteger(v) ? 'integer' : 'real';
+}
+
+/**
+ * The rows of one statement as one flat array of cells, row after row, each cell with its storage
+ * type code (SQLite's: 1 integer, 2 real, 3 text, 4 blob, 5 null).
+ */
+export interface CellTable {
+  readonly names: readonly string[];
+  /** Column name to index, of two same-named columns the later one; shared by the statement's tables. */
+  readonly index: Readonly<Record<string, number>>;
+  readonly width: number;
+  readonly cells: readonly SqlValue[];
+  readonly codes: readonly number[];
+}
+
+/** One row of a table of cells: its cells start at `at`. */
+export class CellRow {
+  constructor(
+    readonly table: CellTable,
+    readonly at: number,
+  ) {}
+}
+
+/** The rows of a table of cells. */
+export function cellRows(table: CellTable): CellRow[] {
+  const rows: CellRow[] = [];
+  for (let at = 0; at < table.cells.length; at += table.width) rows.push(new CellRow(table, at));
+  return rows;
+}
+
+/** Where the column's cell of the row is, or -1 when the row has no such column. */
+export function cellAt(row: CellRow, name: string): number {
+  const i = row.table.index[name];
+  // A name the index lacks may still meet an Object.prototype member, which is no number.
+  return typeof i === 'number' ? row.at + i : -1;
+}
+
+/** A column's value, NULL for a column the row lacks, whichever kind of row. */
+export function columnValue(row: Row | CellRow, name: string): SqlValue {
+  if (row instanceof CellRow) {
+    const at = cellAt(row, name);
+    return at < 0 ? null : row.table.cells[at];
+  }
+  return Object.hasOwn(row, name) ? row[name] : null;
 }
 
 /** Attaches storage types to a row without making them a column. */
@@ -60,6 +112,13 @@ export interface Database {
  */
 export interface SyncDatabase extends Database {
   querySync(sql: string, args?: readonly SqlValue[]): TypedRow[];
+  /**
+   * Runs one statement and appends the cells of its rows, row after row, to `out`, building nothing
+   * else; gives the number of columns.
+   */
+  cellsSync(sql: string, args: readonly SqlValue[], out: SqlValue[]): number;
+  /** Runs one statement and gives its rows as one flat table of cells. */
+  tableSync(sql: string, args?: readonly SqlValue[]): CellTable;
 }
 
 export interface OpenDatabaseOptions {

@@ -1,13 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { DBProviderExisting } from '../../db/DBProviderExisting';
 import type { Monster } from '../../models/Monster';
-import { Navigator } from '../../navigation/Navigator';
+import { pushDetail } from '../../navigation/Navigator';
 import { MyImage } from '../../ui/MyImage';
 import { RowButton } from '../../ui/RowButton';
 import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
 import { StaticVariable } from '../../utils/StaticVariable';
 import { BaseListViewState, type ListLoad } from '../BaseListViewState';
-import { MonsterDetailScreen } from './MonsterDetailScreen';
 import { WeaknessIcons } from './monsterParts';
 
 // The rows are drawn as the list scrolls: plain elements with these fixed styles cost far less to
@@ -106,7 +105,7 @@ class _MonsterScreenState extends BaseListViewState<MonsterScreenProps, Monster>
 
   /** Nothing is read again on return: the list stays as it was. */
   async openDetail(id: number): Promise<void> {
-    await Navigator.pushPage(this.context, () => <MonsterDetailScreen id={id} />);
+    await pushDetail(this.context, 'monster', id);
   }
 }
 
