@@ -170,7 +170,7 @@ async function run(browser, url, kind) {
     // The list coasts to a stop; then four seconds without a scroll event (after a touch the browser
     // gives the page no idle period for a second or two).
     await page.waitForFunction(() => window.__scroll.count > 0, null, { timeout: 30_000 });
-    await page.waitForFunction(() => performance.now() - window.__scroll.last > QUIET_MS, null, {
+    await page.waitForFunction((quiet) => performance.now() - window.__scroll.last > quiet, QUIET_MS, {
       timeout: 60_000,
       polling: 200,
     });
