@@ -83,14 +83,22 @@ function RowList({ context, style, ...props }: ListProps<HTMLUListElement> & { c
   return <ul {...props} aria-label={context?.label} style={{ ...listStyle.bare, ...style }} />;
 }
 
-function BottomInset() {
-  return <div style={listStyle.inset} />;
+/**
+ * The list with room below its last row, in its bottom padding (where the list keeps the space of the
+ * rows not drawn). Not a box after the list: that box would be laid out at the top of the list before
+ * its first rows are measured, then pushed down by them, which the browser counts as a layout shift.
+ */
+function InsetRowList({ style, ...props }: ListProps<HTMLUListElement> & { context?: ListContext }) {
+  const below = style?.paddingBottom ?? 0;
+  const paddingBottom =
+    typeof below === 'number' ? below + LIST_BOTTOM_INSET : `calc(${below} + ${LIST_BOTTOM_INSET}px)`;
+  return <RowList {...props} style={{ ...style, paddingBottom }} />;
 }
 
 const LIST_COMPONENTS: Components<unknown, ListContext, HTMLUListElement> = { Item: ListItem, List: RowList };
 const INSET_LIST_COMPONENTS: Components<unknown, ListContext, HTMLUListElement> = {
   ...LIST_COMPONENTS,
-  Footer: BottomInset,
+  List: InsetRowList,
 };
 
 /** The elements of `root` that Tab stops at, in order. */
@@ -113,7 +121,6 @@ const listStyle = {
   list: { height: '100%' },
   // A row that takes focus scrolls clear of the filter button too.
   insetList: { height: '100%', scrollPaddingBottom: LIST_BOTTOM_INSET },
-  inset: { height: LIST_BOTTOM_INSET },
   bare: { margin: 0, paddingInlineStart: 0, listStyle: 'none' },
 } as const satisfies Record<string, CSSProperties>;
 

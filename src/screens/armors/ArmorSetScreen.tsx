@@ -21,7 +21,7 @@ import { MySearchDialog } from '../../ui/MySearchDialog';
 import { RowButton } from '../../ui/RowButton';
 import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
 import { StaticVariable } from '../../utils/StaticVariable';
-import { whenIdle } from '../../utils/whenIdle';
+import { LONGEST_IDLE_MS, whenIdle } from '../../utils/whenIdle';
 import { BaseListViewState, type ListLoad } from '../BaseListViewState';
 import { ArmorSetDetailScreen } from './ArmorSetDetailScreen';
 import { AMBER_400, AMBER_500, GREY_500, PIECE_TYPES } from './armorParts';
@@ -33,6 +33,9 @@ const ON_AMBER = 'rgba(0, 0, 0, 0.87)';
 
 type Rank = 'HR' | 'LR';
 type PieceType = (typeof PIECE_TYPES)[number];
+
+/** The read ahead asks for this much more time than the latest read took: reads of a rank vary. */
+const READ_MARGIN = 1.25;
 
 const tile = {
   position: 'relative',
@@ -121,6 +124,10 @@ class _ArmorSetScreenState extends BaseListViewState<object, ArmorSet> {
    */
   private readAhead: { rank: Rank; query: string; sets: ArmorSet[] } | null = null;
   private cancelReadAhead: (() => void) | null = null;
+  /** A load has put new rows in place: the read ahead for them starts once they are drawn. */
+  private readAheadDue = false;
+  /** How long the latest read of sets took, ms: the idle time the read ahead asks for. */
+  private readMs = LONGEST_IDLE_MS;
 
   override async initData(): Promise<boolean> {
     this.skills = await DBProviderExisting.db.getSkills();
@@ -157,6 +164,15 @@ class _ArmorSetScreenState extends BaseListViewState<object, ArmorSet> {
     });
     if (!applied) return;
     void this.loadOwned(load);
+    // The read ahead waits for these rows to be drawn: the player may scroll them at once.
+    this.cancelReadAhead?.();
+    this.cancelReadAhead = null;
+    this.readAheadDue = true;
+  }
+
+  override componentDidUpdate(): void {
+    if (!this.readAheadDue || this._isLoadingData) return;
+    this.readAheadDue = false;
     this.readOtherRankAhead();
   }
 
@@ -182,16 +198,24 @@ class _ArmorSetScreenState extends BaseListViewState<object, ArmorSet> {
     const ahead = this.readAhead;
     this.readAhead = null;
     if (ahead?.rank === rank && ahead.query === (await this.queryKey(args))) return ahead.sets;
-    return DBProviderExisting.db.getArmorSets(...args);
+    return this.timedRead(args);
+  }
+
+  /** The sets read now; the time the read took is kept. */
+  private async timedRead(args: ReturnType<typeof this.queryOf>): Promise<ArmorSet[]> {
+    const start = performance.now();
+    const sets = await DBProviderExisting.db.getArmorSets(...args);
+    this.readMs = performance.now() - start;
+    return sets;
   }
 
   /**
    * Reads the other rank's sets once the page is idle, so that the next press of the rank button
-   * draws them at once: the read the press would make, made before it. A read that fails is left to
-   * the press, which reads again and says so.
+   * draws them at once: the read the press would make, made before it. The read is one task of the
+   * main thread: it waits for an idle period as long as the latest read took, after the player has
+   * stopped scrolling and typing. A read that fails is left to the press, which reads again and says so.
    */
   private readOtherRankAhead(): void {
-    this.cancelReadAhead?.();
     this.cancelReadAhead = whenIdle(() => {
       this.cancelReadAhead = null;
       if (!this.mounted) return;
@@ -200,13 +224,13 @@ class _ArmorSetScreenState extends BaseListViewState<object, ArmorSet> {
       void (async () => {
         try {
           const query = await this.queryKey(args);
-          const sets = await DBProviderExisting.db.getArmorSets(...args);
+          const sets = await this.timedRead(args);
           this.readAhead = { rank, query, sets };
         } catch {
           // Nothing is kept: the press reads for itself.
         }
       })();
-    });
+    }, this.readMs * READ_MARGIN);
   }
 
   /** Attaches the player's armour rows to the pieces shown, then redraws. */
