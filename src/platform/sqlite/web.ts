@@ -2,7 +2,7 @@ import type { FileSystem } from '../files/types';
 import { createWebFileSystem, isNotFound, opfsRoot } from '../files/web';
 import { WEB_DATABASES_DIRECTORY } from '../paths/web';
 import type { ExecResult, Sqlite3 } from './connection';
-import { applyVersion, ExecutorDatabase, readOnlyFromBytes, SharedOpens } from './database';
+import { applyVersion, blankDatabase, ExecutorDatabase, readOnlyFromBytes, SharedOpens } from './database';
 import { WorkerClient, type WorkerEvent } from './rpc';
 import { DatabaseStore, fromWire, type StorageReason } from './store';
 import {
@@ -101,7 +101,7 @@ function changeNotices(change: (n: typeof pageNotices) => void): void {
 /** Where the writable databases live: the worker (this tab's or, through it, another's), or memory here. */
 interface Backend {
   reason: StorageReason;
-  open(path: string, seed: Uint8Array | null): Promise<void>;
+  open(path: string, seed: Uint8Array | null, blank: Uint8Array | null): Promise<void>;
   exec(path: string, sql: string, args: readonly SqlValue[]): Promise<ExecResult>;
   exists(path: string): Promise<boolean>;
   remove(path: string): Promise<void>;
@@ -111,7 +111,7 @@ interface Backend {
 function workerBackend(client: WorkerClient, reason: StorageReason): Backend {
   return {
     reason,
-    open: (path, seed) => client.call('open', { path, seed }),
+    open: (path, seed, blank) => client.call('open', { path, seed, blank }),
     exec: async (path, sql, args) => fromWire(await client.call('exec', { path, sql, args })),
     exists: (path) => client.call('exists', { path }),
     remove: (path) => client.call('remove', { path }),
@@ -122,7 +122,7 @@ function workerBackend(client: WorkerClient, reason: StorageReason): Backend {
 function localBackend(store: DatabaseStore, reason: StorageReason): Backend {
   return {
     reason,
-    open: (path, seed) => store.open(path, seed),
+    open: (path, seed, blank) => store.open(path, seed, blank),
     exec: async (path, sql, args) => store.exec(path, sql, args),
     exists: async (path) => store.exists(path),
     remove: async (path) => store.remove(path),
@@ -266,7 +266,10 @@ export function createWebSqlite(options: WebSqliteOptions = {}): WebSqliteClient
     // A plain file put at the path (a copied asset, say) becomes the start of the database.
     let seed: Uint8Array | null = null;
     if (!(await b.exists(path)) && (await files.exists(path))) seed = await files.readFile(path);
-    await b.open(path, seed);
+    // What the database starts from wherever it comes up with nothing to restore, here or at a tab
+    // that takes the storage over later: the schema made, before any statement reads it.
+    const blank = await blankDatabase(await loadWebSqlite3(), openOptions);
+    await b.open(path, seed, blank);
     // The connection behind it is shared by every tab and stays open until the database is deleted.
     const db: Database = new ExecutorDatabase(
       path,
