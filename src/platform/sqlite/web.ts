@@ -3,7 +3,7 @@ import { createWebFileSystem, isNotFound, opfsRoot } from '../files/web';
 import { WEB_DATABASES_DIRECTORY } from '../paths/web';
 import type { ExecResult, Sqlite3 } from './connection';
 import { applyVersion, blankDatabase, ExecutorDatabase, readOnlyFromBytes, SharedOpens } from './database';
-import { WorkerClient, type WorkerEvent } from './rpc';
+import { type WorkerCalls, WorkerClient, type WorkerEvent, type WorkerOp } from './rpc';
 import { DatabaseStore, fromWire, type StorageReason } from './store';
 import {
   type Database,
@@ -108,7 +108,65 @@ interface Backend {
   exportFile(path: string): Promise<Uint8Array | null>;
 }
 
-function workerBackend(client: WorkerClient, reason: StorageReason): Backend {
+/**
+ * The database worker of this page. A page kept in the back/forward cache runs nothing, so a worker
+ * of its holding the storage would keep every other tab waiting: the page stops its worker as it is
+ * put away (which lets go of the storage), and starts a new one that opens its databases again when
+ * it is shown again. Calls made meanwhile wait for the new one.
+ */
+class PageWorker {
+  #current: WorkerClient;
+  #ready: Promise<WorkerClient>;
+  #shown: (client: WorkerClient) => void = () => {};
+  readonly #opens = new Map<string, WorkerCalls['open']['args']>();
+
+  constructor(
+    first: WorkerClient,
+    private readonly createWorker: () => Worker,
+    private readonly events: (event: WorkerEvent) => void,
+  ) {
+    this.#current = first;
+    this.#ready = Promise.resolve(first);
+    first.onEvent(events);
+    globalThis.addEventListener?.('pagehide', (e) => {
+      if ((e as PageTransitionEvent).persisted) this.#putAway();
+    });
+    globalThis.addEventListener?.('pageshow', (e) => {
+      if ((e as PageTransitionEvent).persisted) void this.#showAgain();
+    });
+  }
+
+  async call<K extends WorkerOp>(op: K, args: WorkerCalls[K]['args']): Promise<WorkerCalls[K]['result']> {
+    if (op === 'open') {
+      const open = args as WorkerCalls['open']['args'];
+      this.#opens.set(open.path, open);
+    } else if (op === 'remove') this.#opens.delete((args as WorkerCalls['remove']['args']).path);
+    return (await this.#ready).call(op, args);
+  }
+
+  #putAway(): void {
+    this.#ready = new Promise((resolve) => {
+      this.#shown = resolve;
+    });
+    this.#current.terminate();
+  }
+
+  async #showAgain(): Promise<void> {
+    const client = new WorkerClient(this.createWorker());
+    this.#current = client;
+    client.onEvent(this.events);
+    try {
+      const reason = await client.call('init', { persistent: true });
+      this.events({ event: 'reason', reason });
+      await Promise.all([...this.#opens.values()].map((open) => client.call('open', open)));
+    } catch (e) {
+      console.warn('The database worker did not start again:', e);
+    }
+    this.#shown(client);
+  }
+}
+
+function workerBackend(client: PageWorker, reason: StorageReason): Backend {
   return {
     reason,
     open: (path, seed, blank) => client.call('open', { path, seed, blank }),
@@ -160,8 +218,10 @@ async function startBackend(
     try {
       client = new WorkerClient(createWorker());
       const reason = await withTimeout(client.call('init', { persistent: true }), timeoutMs);
-      const backend = workerBackend(client, reason);
-      client.onEvent((event) => events(event, backend));
+      const backend: Backend = workerBackend(
+        new PageWorker(client, createWorker, (event) => events(event, backend)),
+        reason,
+      );
       return backend;
     } catch (e) {
       console.warn('The database worker did not start; owned marks stay in memory:', e);
