@@ -66,18 +66,22 @@ export function loadWebSqlite3(): Promise<Sqlite3> {
 }
 
 /**
- * The storage notice of this page: a copy that cannot be written comes first, while it lasts; then
+ * The storage notice of this page: a statement left unanswered comes first, while it waits; then a
+ * copy that cannot be written, while it lasts; then
  * what an open found (told once, for the life of the page); then how the storage is kept.
  */
 const pageNotices = {
   reason: null as StorageNoticeKind | null,
   found: null as StorageNoticeKind | null,
   copiesFailing: false,
+  /** Statements that have gone unanswered for a while. */
+  waiting: 0,
 };
 const noticeListeners = new Set<(notice: StorageNoticeKind | null) => void>();
 
 /** What the player of this page is to be told about the storage, or null. */
 export function getStorageNotice(): StorageNoticeKind | null {
+  if (pageNotices.waiting > 0) return 'waiting';
   if (pageNotices.copiesFailing) return 'copy-failing';
   return pageNotices.found ?? pageNotices.reason;
 }
@@ -166,11 +170,32 @@ class PageWorker {
   }
 }
 
+/** How long a statement waits for its answer before the player is told (another tab may hold it up). */
+const WAIT_TOLD_MS = 5000;
+
+/** Tells the page while the call has waited longer than a player waits without a word. */
+function toldWhenLate<T>(call: Promise<T>): Promise<T> {
+  let late = false;
+  const timer = setTimeout(() => {
+    late = true;
+    changeNotices((n) => {
+      n.waiting++;
+    });
+  }, WAIT_TOLD_MS);
+  return call.finally(() => {
+    clearTimeout(timer);
+    if (late)
+      changeNotices((n) => {
+        n.waiting--;
+      });
+  });
+}
+
 function workerBackend(client: PageWorker, reason: StorageReason): Backend {
   return {
     reason,
     open: (path, seed, blank) => client.call('open', { path, seed, blank }),
-    exec: async (path, sql, args) => fromWire(await client.call('exec', { path, sql, args })),
+    exec: async (path, sql, args) => fromWire(await toldWhenLate(client.call('exec', { path, sql, args }))),
     exists: (path) => client.call('exists', { path }),
     remove: (path) => client.call('remove', { path }),
     exportFile: (path) => client.call('exportFile', { path }),
