@@ -12,7 +12,10 @@ import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper';
 // The app's storage classes on the web platform, as the app installs it, for page.evaluate. With
 // ?failSetUp the database worker's pool set-up fails; with ?noLocks its browser has no Web Locks;
 // with ?holdReplies, holding the storage, it never answers another tab's inserts; with ?failWrites every write
-// to its files fails; with ?failCopies its copies fail to be written while a test says so.
+// to its files fails; with ?failCopies its copies fail to be written while a test says so; with
+// ?spoilWrites its writes to its files put zeros in place of their bytes once a test says so; with
+// ?failImport its pool takes in no database's bytes; with ?holdReads, holding the storage, it holds
+// back its answers to other tabs' queries while a test says so.
 
 const query = new URLSearchParams(location.search);
 // Written out in full each time: the bundler finds a worker only in this exact form.
@@ -22,6 +25,9 @@ const workers: Record<string, () => Worker> = {
   holdReplies: () => new Worker(new URL('./holdRepliesWorker.ts', import.meta.url), { type: 'module' }),
   failWrites: () => new Worker(new URL('./failingWritesWorker.ts', import.meta.url), { type: 'module' }),
   failCopies: () => new Worker(new URL('./failingCopiesWorker.ts', import.meta.url), { type: 'module' }),
+  holdReads: () => new Worker(new URL('./holdReadsWorker.ts', import.meta.url), { type: 'module' }),
+  failImport: () => new Worker(new URL('./failingImportWorker.ts', import.meta.url), { type: 'module' }),
+  spoilWrites: () => new Worker(new URL('./spoilingWritesWorker.ts', import.meta.url), { type: 'module' }),
 };
 const createWorker = Object.keys(workers).find((name) => query.has(name));
 const platform = installWebPlatform(createWorker ? { createWorker: workers[createWorker] } : {});

@@ -28,6 +28,27 @@ const harnessTools = {
       db.close();
     }
   },
+  /** The bytes of a database file after the statements ran on a copy of it in memory. */
+  async changeDatabase(bytes: Uint8Array, statements: readonly string[]): Promise<Uint8Array> {
+    const sqlite3 = await loadWebSqlite3();
+    const db = new sqlite3.oo1.DB(':memory:', 'c');
+    try {
+      const p = sqlite3.wasm.allocFromTypedArray(bytes);
+      const { capi } = sqlite3;
+      capi.sqlite3_deserialize(
+        db.pointer as number,
+        'main',
+        p,
+        bytes.byteLength,
+        bytes.byteLength,
+        capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE,
+      );
+      for (const sql of statements) db.exec(sql);
+      return capi.sqlite3_js_db_export(db.pointer as number);
+    } finally {
+      db.close();
+    }
+  },
   getStorageNotice,
   measure: () => measure(zozez),
 };

@@ -167,23 +167,27 @@ describe('owned mark', () => {
     }
   });
 
-  it.each<[string, (id: number) => Promise<unknown>, unknown, { isDeleted: number; amount: number }]>([
-    ['a weapon', (id) => new Blade(id, 'x').saveOwned(), 1, { isDeleted: 0, amount: 5 }],
+  it.each<
+    [string, (id: number) => Promise<unknown>, boolean, unknown, { isDeleted: number; amount: number }]
+  >([
+    // The other tab marked it: this tab's tap marks it too, where a toggle would un-mark it.
+    ['a weapon', (id) => new Blade(id, 'x').saveOwned(), false, 1, { isDeleted: 0, amount: 5 }],
     [
       "a decoration's count",
       (id) => Object.assign(new Decoration(), { id }).updateOwnedAmount(2),
+      true,
       true,
       { isDeleted: 1, amount: 2 },
     ],
   ])(
     "the first save of %s that another tab's first save beat goes to that tab's row",
-    async (_kind, save, result, stored) => {
+    async (_kind, save, otherDeleted, result, stored) => {
       const store = DBProvider.db;
       const read = store.getOwnedItem.bind(store);
       // The other tab's row is stored between this tab's read and its insert.
       const spy = vi.spyOn(store, 'getOwnedItem').mockImplementationOnce(async (id, type) => {
         const found = await read(id, type);
-        const other = new UserOwnedItem(type, id, { uuid: 'other-tab', isDeleted: true, amount: 5 });
+        const other = new UserOwnedItem(type, id, { uuid: 'other-tab', isDeleted: otherDeleted, amount: 5 });
         await store.saveOwnedItem(other);
         return found;
       });
@@ -196,6 +200,33 @@ describe('owned mark', () => {
       expect(
         await db.rawQuery('SELECT uuid, isDeleted, amount FROM OwnedItemTable WHERE type_id = 17'),
       ).toEqual([{ uuid: 'other-tab', ...stored }]);
+    },
+  );
+
+  it.each<
+    [string, () => BaseModel, (record: BaseModel) => Promise<unknown>, { isDeleted: number; amount: number }]
+  >([
+    ['a weapon', () => new Blade(18, 'x'), (r) => r.saveOwned(), { isDeleted: 0, amount: 1 }],
+    [
+      "a decoration's count",
+      () => Object.assign(new Decoration(), { id: 18 }),
+      (r) => (r as Decoration).updateOwnedAmount((r as Decoration).getOwnedAmount() + 3),
+      { isDeleted: 0, amount: 3 },
+    ],
+  ])(
+    'a save of %s whose update reaches no row fails and puts the mark back',
+    async (_kind, make, save, stored) => {
+      const record = make();
+      await save(record);
+      const before = { ...record.ownedItem };
+      // The row is there, but its uuid no longer leads to it (as through a damaged index).
+      const db = await DBProvider.db.database;
+      await db.execute("UPDATE OwnedItemTable SET uuid = 'out-of-reach' WHERE type_id = 18");
+      await expect(save(record)).rejects.toThrow(/not stored/);
+      expect({ ...record.ownedItem }).toEqual(before);
+      expect(await db.rawQuery('SELECT isDeleted, amount FROM OwnedItemTable WHERE type_id = 18')).toEqual([
+        stored,
+      ]);
     },
   );
 

@@ -83,7 +83,7 @@ export abstract class BaseModel {
 
   /**
    * Changes this record's owned row and stores it, adopting the row another screen or tab may have
-   * stored since the record was loaded; a failed save leaves the row as it was. `fresh` is true for a
+   * stored since the record was loaded; a failed save, or one that stores nothing, leaves the row as it was. `fresh` is true for a
    * row that this record did not hold before or that is not stored yet. Callers run it through
    * `runSerial` under the record's key.
    */
@@ -100,17 +100,17 @@ export abstract class BaseModel {
     change(item, before === null || wasNew);
     try {
       const result = await store.saveOwnedItem(item);
-      if (!wasNew) return result;
+      if (!wasNew) return stored(result, item);
       if (result > 0) {
         item.id = result;
         return result;
       }
       // Another tab's first save of this record came first: the change goes to the row it stored.
-      const stored = await store.getOwnedItem(this.id ?? 0, this.getOwnedKey());
-      if (!stored) throw new Error(`No owned row of ${this.getOwnedKey()} ${this.id} was stored or found`);
-      change(stored, true);
-      const updated = await store.saveOwnedItem(stored);
-      this.ownedItem = stored;
+      const adopted = await store.getOwnedItem(this.id ?? 0, this.getOwnedKey());
+      if (!adopted) throw new Error(`No owned row of ${this.getOwnedKey()} ${this.id} was stored or found`);
+      change(adopted, true);
+      const updated = stored(await store.saveOwnedItem(adopted), adopted);
+      this.ownedItem = adopted;
       return updated;
     } catch (e) {
       if (before) restore(item, before);
@@ -118,6 +118,13 @@ export abstract class BaseModel {
       throw e;
     }
   }
+}
+
+/** The rows an update changed; one that changed none (its row out of reach) stored nothing and fails. */
+function stored(changed: number, item: UserOwnedItem): number {
+  if (changed < 1)
+    throw new Error(`The owned row ${item.uuid} of ${item.type} ${item.type_id} was not stored`);
+  return changed;
 }
 
 type OwnedSnapshot = Pick<UserOwnedItem, 'isDeleted' | 'subtype' | 'amount'>;

@@ -10,6 +10,7 @@ const KINDS: StorageNoticeKind[] = [
   'damaged-restored',
   'damaged-empty',
   'copy-failing',
+  'waiting',
 ];
 
 describe('storageNoticeText', () => {

@@ -17,6 +17,8 @@ const en: Table = {
     'The stored owned marks were damaged and no saved copy could be read: owned marks start again empty.',
   'copy-failing':
     'A copy of the owned marks could not be saved: they may not survive if the storage of this browser is lost.',
+  waiting:
+    'WRT Zozez in another tab holds the owned marks and is not answering: a change made here waits until it does, or until that tab is closed.',
 };
 
 const tables: Record<string, Table> = {
@@ -34,6 +36,8 @@ const tables: Record<string, Table> = {
       'Die gespeicherten Besitzmarkierungen waren beschädigt, und keine gesicherte Kopie war lesbar: Die Besitzmarkierungen beginnen wieder leer.',
     'copy-failing':
       'Eine Kopie der Besitzmarkierungen konnte nicht gesichert werden: Sie gehen womöglich verloren, wenn der Speicher dieses Browsers verloren geht.',
+    waiting:
+      'WRT Zozez in einem anderen Tab hält die Besitzmarkierungen und antwortet nicht: Eine hier gemachte Änderung wartet, bis er antwortet oder geschlossen wird.',
   },
   es: {
     'no-storage':
@@ -48,6 +52,8 @@ const tables: Record<string, Table> = {
       'Las marcas de obtenido guardadas estaban dañadas y no se pudo leer ninguna copia guardada: las marcas empiezan de nuevo vacías.',
     'copy-failing':
       'No se pudo guardar una copia de las marcas de obtenido: podrían perderse si se pierde el almacenamiento de este navegador.',
+    waiting:
+      'WRT Zozez en otra pestaña guarda las marcas de obtenido y no responde: un cambio hecho aquí espera hasta que responda o hasta que se cierre esa pestaña.',
   },
   fr: {
     'no-storage':
@@ -62,6 +68,8 @@ const tables: Record<string, Table> = {
       'Les marques de possession enregistrées étaient endommagées et aucune copie enregistrée n’a pu être lue : les marques repartent à vide.',
     'copy-failing':
       'Une copie des marques de possession n’a pas pu être enregistrée : elles pourraient être perdues si le stockage de ce navigateur est perdu.',
+    waiting:
+      'WRT Zozez dans un autre onglet détient les marques de possession et ne répond pas : une modification faite ici attend qu’il réponde ou que cet onglet soit fermé.',
   },
   it: {
     'no-storage':
@@ -76,6 +84,8 @@ const tables: Record<string, Table> = {
       'I segni di possesso salvati erano danneggiati e nessuna copia salvata era leggibile: i segni ripartono da vuoti.',
     'copy-failing':
       'Non è stato possibile salvare una copia dei segni di possesso: potrebbero andare persi se la memoria di questo browser va persa.',
+    waiting:
+      'WRT Zozez in un’altra scheda tiene i segni di possesso e non risponde: una modifica fatta qui attende che risponda o che quella scheda venga chiusa.',
   },
   ja: {
     'no-storage': 'このブラウザーでは WRT Zozez がデータを保存できないため、所持マークは保持されません。',
@@ -88,6 +98,8 @@ const tables: Record<string, Table> = {
       '保存された所持マークが破損しており、読み込める保存コピーもありませんでした。所持マークは空の状態から始まります。',
     'copy-failing':
       '所持マークのコピーを保存できませんでした。このブラウザーのストレージが失われると、所持マークも失われる可能性があります。',
+    waiting:
+      '別のタブの WRT Zozez が所持マークを保持していて応答しません：ここでの変更は、そのタブが応答するか閉じられるまで待ちます。',
   },
   ko: {
     'no-storage': '이 브라우저에서는 WRT Zozez가 데이터를 저장할 수 없어 보유 표시가 유지되지 않습니다.',
@@ -100,6 +112,8 @@ const tables: Record<string, Table> = {
       '저장된 보유 표시가 손상되었고 읽을 수 있는 저장된 사본도 없습니다. 보유 표시는 빈 상태로 다시 시작합니다.',
     'copy-failing':
       '보유 표시의 사본을 저장할 수 없었습니다. 이 브라우저의 저장소가 사라지면 보유 표시도 사라질 수 있습니다.',
+    waiting:
+      '다른 탭의 WRT Zozez가 보유 표시를 맡고 있는데 응답하지 않습니다: 여기서 한 변경은 그 탭이 응답하거나 닫힐 때까지 기다립니다.',
   },
   pl: {
     'no-storage':
@@ -114,6 +128,8 @@ const tables: Record<string, Table> = {
       'Zapisane oznaczenia posiadania były uszkodzone i nie udało się odczytać żadnej zapisanej kopii: oznaczenia zaczynają się od nowa, puste.',
     'copy-failing':
       'Nie udało się zapisać kopii oznaczeń posiadania: mogą przepaść, jeśli pamięć tej przeglądarki zostanie utracona.',
+    waiting:
+      'WRT Zozez w innej karcie przechowuje oznaczenia posiadania i nie odpowiada: zmiana zrobiona tutaj czeka, aż odpowie albo ta karta zostanie zamknięta.',
   },
   ru: {
     'no-storage':
@@ -128,6 +144,8 @@ const tables: Record<string, Table> = {
       'Сохранённые отметки о наличии были повреждены, и ни одну сохранённую копию не удалось прочитать: отметки начинаются заново с пустого списка.',
     'copy-failing':
       'Не удалось сохранить копию отметок о наличии: они могут пропасть, если хранилище этого браузера будет потеряно.',
+    waiting:
+      'WRT Zozez в другой вкладке хранит отметки о наличии и не отвечает: изменение, сделанное здесь, ждёт, пока она не ответит или не будет закрыта.',
   },
   zh: {
     'no-storage': '此瀏覽器不允許 WRT Zozez 在此儲存資料，因此擁有標記將不會保留。',
@@ -136,6 +154,7 @@ const tables: Record<string, Table> = {
     'damaged-restored': '已儲存的擁有標記已損壞：已從上次儲存的副本還原。',
     'damaged-empty': '已儲存的擁有標記已損壞，且無法讀取任何已儲存的副本：擁有標記將從空白重新開始。',
     'copy-failing': '無法儲存擁有標記的副本：若此瀏覽器的儲存空間遺失，擁有標記可能會一併遺失。',
+    waiting: '另一個分頁中的 WRT Zozez 持有擁有標記但沒有回應：在此所做的變更會等到它回應或該分頁關閉為止。',
   },
   zh_Hans: {
     'no-storage': '此浏览器不允许 WRT Zozez 在此存储数据，因此拥有标记将不会保留。',
@@ -144,6 +163,8 @@ const tables: Record<string, Table> = {
     'damaged-restored': '已保存的拥有标记已损坏：已从上次保存的副本恢复。',
     'damaged-empty': '已保存的拥有标记已损坏，且无法读取任何已保存的副本：拥有标记将从空白重新开始。',
     'copy-failing': '无法保存拥有标记的副本：如果此浏览器的存储空间丢失，拥有标记可能会随之丢失。',
+    waiting:
+      '另一个标签页中的 WRT Zozez 持有拥有标记但没有响应：在此所做的更改会等到它响应或该标签页关闭为止。',
   },
 };
 

@@ -32,8 +32,9 @@ function without<T>(set: ReadonlySet<T>, item: T): ReadonlySet<T> {
 /**
  * Tells the player, until they close it, where the owned marks may not be kept: the browser gives the
  * app no lasting storage, the storage could not be set up (the marks shown are the last saved ones),
- * a damaged database was restored from its copy, or the copy cannot be written. A notice the player
- * closed is not shown again, but for a copy that fails again after it had been written.
+ * a damaged database was restored from its copy, the copy cannot be written, or another tab holding the
+ * storage does not answer. A notice the player closed is not shown again, but for a copy that fails
+ * again after it had been written and a statement left waiting again.
  */
 export function StorageNotice(): ReactNode {
   const [notice, setNotice] = useState<StorageNoticeKind | null>(null);
@@ -56,8 +57,11 @@ export function StorageNotice(): ReactNode {
       if (!live) return;
       heard = true;
       setNotice(n);
-      // A copy that failed again after it had been written is news, though that notice was closed.
-      if (n !== 'copy-failing') setClosed((c) => without(c, 'copy-failing'));
+      // A copy that failed again after it had been written is news, though that notice was closed; so
+      // is a statement left waiting again after the last one was answered.
+      for (const passing of ['copy-failing', 'waiting'] as const) {
+        if (n !== passing) setClosed((c) => without(c, passing));
+      }
     });
     return () => {
       live = false;

@@ -30,9 +30,9 @@ async function openSection(page: Page, section: string): Promise<void> {
   await page.getByTestId('drawer').getByRole('button', { name: section, exact: true }).click();
 }
 
-async function openStorage(context: BrowserContext): Promise<Page> {
+async function openStorage(context: BrowserContext, query = ''): Promise<Page> {
   const page = await context.newPage();
-  await page.goto('app-harness.html');
+  await page.goto(`app-harness.html${query}`);
   await page.waitForFunction(() => document.documentElement.dataset.ready === 'true');
   await page.evaluate(async () => {
     await window.app.DBProvider.db.database;
@@ -166,3 +166,90 @@ for (const [where, holderFirst] of [
     });
   });
 }
+
+test("three tabs pressing a decoration's plus at once, each with an older read of the counts still on its way: every tab ends on the stored count", async ({
+  context,
+}) => {
+  await context.addInitScript(() => localStorage.setItem('wrtzozez.RATE_US', '-1'));
+  const BEAD = 'Emberheart Bead 1';
+  // This tab holds the storage, and holds back its answers to the other tabs' queries when told.
+  const holder = await openStorage(context, '?holdReads');
+  await holder.evaluate(async () => {
+    const bead = await window.app.DBProviderExisting.db.getDecoration(3);
+    await bead?.loadOwned();
+    await bead?.updateOwnedAmount(1);
+  });
+  const reads = (say: 'hold' | 'release' | 'count') =>
+    holder.evaluate(
+      (say) =>
+        new Promise<number>((done) => {
+          const control = new BroadcastChannel('e2e-hold-reads');
+          control.onmessage = (e: MessageEvent<number>) => {
+            control.close();
+            done(e.data);
+          };
+          control.postMessage(say);
+        }),
+      say,
+    );
+
+  const a = await context.newPage();
+  await a.goto('index.html');
+  await openSection(a, 'Decorations');
+  const opened = [];
+  for (let i = 0; i < 2; i++) {
+    const [page] = await Promise.all([
+      context.waitForEvent('page'),
+      a.evaluate(() => {
+        const w = window as unknown as { others?: (Window | null)[] };
+        w.others = [...(w.others ?? []), window.open('index.html')];
+      }),
+    ]);
+    await openSection(page, 'Decorations');
+    opened.push(page);
+  }
+  const tabs = [a, ...opened];
+  const amount = (page: Page) => decorationRow(page, BEAD).getByTestId('amount');
+  for (const page of tabs) {
+    // A busy machine may take a while to draw the list of a tab opened last.
+    await expect(decorationRow(page, BEAD)).toBeVisible({ timeout: 15_000 });
+    await top(page).getByRole('button', { name: 'edit', exact: true }).click();
+    await expect(amount(page)).toHaveText(/^\s*1\s*$/);
+  }
+
+  // A commit elsewhere has each tab read its counts again: those reads are run now, and their
+  // answers (a count of 1) held back until after the presses are stored.
+  await reads('hold');
+  await holder.evaluate(async () => (await window.app.weapon(101)).saveOwned());
+  await expect.poll(() => reads('count')).toBe(tabs.length);
+  await a.evaluate((name) => {
+    const w = window as unknown as { others: Window[] };
+    for (const d of [document, ...w.others.map((o) => o.document)]) {
+      const pages = d.querySelectorAll('[data-route-id]:not([aria-hidden="true"])');
+      const row = [
+        ...(pages[pages.length - 1]?.querySelectorAll('[data-testid="decoration-row"]') ?? []),
+      ].find((r) => r.querySelector('[data-testid="decoration-name"]')?.textContent === name);
+      const plus = row?.querySelector<HTMLElement>('button[aria-label="plus"]');
+      if (!plus) throw new Error(`no plus of ${name}`);
+      plus.click();
+    }
+  }, BEAD);
+  for (const page of tabs) await expect(amount(page)).toHaveText(/^\s*2\s*$/);
+  const stored = await storedRows(holder, 'decoration');
+  expect(stored).toEqual([{ type_id: 3, amount: 2, isDeleted: 0 }]);
+  expect(await reads('release')).toBe(0);
+
+  for (const page of tabs) {
+    // Another decoration's detail is drawn from an answer sent after the held ones: by then this tab
+    // has taken them in. Coming back reads that decoration's count again, and only its.
+    await top(page).getByRole('button', { name: 'edit', exact: true }).click();
+    const other = top(page)
+      .getByTestId('decoration-row')
+      .filter({ hasNot: page.getByTestId('decoration-name').getByText(BEAD, { exact: true }) })
+      .first();
+    await other.click();
+    await expect(top(page).getByRole('button', { name: /^Owned \d+$/ })).toBeVisible();
+    await page.goBack();
+    await expect(amount(page)).toHaveText(/^\s*2\s*$/);
+  }
+});

@@ -241,6 +241,34 @@ test.describe('when the storage fails under the screens', () => {
     expect(await holderNotice()).toBeNull();
   });
 
+  test('a tap the holding tab leaves unanswered is told within a few seconds, and the notice goes once the mark is stored', async ({
+    context,
+  }) => {
+    const WAITING =
+      'WRT Zozez in another tab holds the owned marks and is not answering: a change made here waits until it does, or until that tab is closed.';
+    // This tab holds the storage and stores the other tab's inserts without ever answering them.
+    const holder = await openStorage(context, '?holdReplies');
+    expect(await holder.evaluate(async () => (await window.app.weapon(103)).isOwned())).toBe(false);
+    await context.clock.install();
+    const app = await openWeapons(context);
+    const notice = app.getByTestId('storage-notice');
+    await weaponRow(app, 'Ember Cleaver').click();
+    await expect(ownedButton(app)).toHaveAttribute('aria-pressed', 'false');
+    await ownedButton(app).click();
+    await expect
+      .poll(() => holder.evaluate(() => window.app.allOwnedRows()))
+      .toEqual([{ type: 'weapon', type_id: 103, isDeleted: 0 }]);
+    await expect(notice).toBeHidden();
+    await app.clock.fastForward(5000);
+    await expect(notice).toHaveText(WAITING);
+    await expect(ownedButton(app)).toHaveAttribute('aria-pressed', 'false');
+
+    await holder.close();
+    await expect(ownedButton(app)).toHaveAttribute('aria-pressed', 'true', { timeout: 20_000 });
+    await expect(notice).toBeHidden();
+    expect(await toastsSeen(app)).toEqual([]);
+  });
+
   test('a mark the holding tab stored but never answered before it closed is sent again, and stays made', async ({
     context,
   }) => {

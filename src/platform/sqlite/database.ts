@@ -183,6 +183,32 @@ export async function applyVersion(db: Database, options: OpenDatabaseOptions = 
 }
 
 /**
+ * The empty database that an open with these options makes: its schema, at its version; null when
+ * the options make none. A store starts a database from it that comes up with nothing to restore.
+ */
+export async function blankDatabase(
+  sqlite3: Sqlite3,
+  options: OpenDatabaseOptions = {},
+): Promise<Uint8Array | null> {
+  if (options.version === undefined) return null;
+  const conn = Connection.fromBytes(sqlite3, null, false);
+  const run = async (sql: string, args: readonly SqlValue[]): Promise<ExecResult> => {
+    try {
+      return conn.exec(sql, args);
+    } catch (e) {
+      throw toSqliteError(sqlite3, e);
+    }
+  };
+  try {
+    const db = new ExecutorDatabase(':memory:', false, { exec: run, close: async () => {} });
+    await runVersionCallbacks(db, { version: options.version, onCreate: options.onCreate });
+    return conn.export();
+  } finally {
+    conn.close();
+  }
+}
+
+/**
  * Brings the stored schema version (PRAGMA user_version) up to the asked one. The callbacks and
  * the storing of the version share one transaction, so a callback that fails leaves the file as
  * it was and the open fails with that error. A stored version above the asked one is kept.

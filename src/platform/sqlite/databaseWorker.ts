@@ -120,7 +120,7 @@ class Holder {
     try {
       switch (call.op) {
         case 'open':
-          await this.store.open(path, call.args.seed);
+          await this.store.open(path, call.args.seed, call.args.blank);
           return { ok: true, value: undefined };
         case 'exec':
           return { ok: true, value: await this.#exec(tab, path, call.args.sql, call.args.args) };
@@ -238,6 +238,8 @@ export function runDatabaseWorker(hooks: DatabaseWorkerHooks = {}): void {
   const pending = new Map<number, PendingCall>();
   /** Paths where this page has a transaction open at the tab that holds the storage. */
   const txnPaths = new Set<string>();
+  /** The opens this page has made, made again at each tab that takes the storage over. */
+  const opens = new Map<string, Call & { op: 'open' }>();
 
   const tell = (event: WorkerEvent) => scope.postMessage(event);
 
@@ -257,10 +259,15 @@ export function runDatabaseWorker(hooks: DatabaseWorkerHooks = {}): void {
     tell({ event: 'copies', failing });
   }
 
-  /** An open of the holder found a damaged database: every tab tells its player. */
-  function noticeAll(notice: OpenNotice): void {
+  /**
+   * An open of the holder found a damaged database: every tab tells its player, and reads what the
+   * database holds now.
+   */
+  function noticeAll(notice: OpenNotice, path: string): void {
     tell({ event: 'notice', notice });
     channel?.postMessage({ kind: 'notice', notice } satisfies ChannelMessage);
+    tell({ event: 'changed', path });
+    channel?.postMessage({ kind: 'changed', path, by: me } satisfies ChannelMessage);
   }
 
   function copiesFailingAll(failing: boolean): void {
@@ -307,8 +314,17 @@ export function runDatabaseWorker(hooks: DatabaseWorkerHooks = {}): void {
     // Else no tab holds the storage yet: sent once one does.
   }
 
-  /** The storage changed hands: what the last holder left unanswered goes to the new one. */
+  /**
+   * The storage changed hands: this page's databases are opened there first, so that one coming up
+   * with nothing to restore gets its schema before any statement; then what the last holder left
+   * unanswered goes to the new one.
+   */
   function holderChanged(tab: string): void {
+    for (const call of opens.values()) {
+      // Id 0 is never a page's: no answer is waited for.
+      const p: PendingCall = { id: 0, call, sentTo: null, retried: false };
+      dispatch(p);
+    }
     for (const p of [...pending.values()]) {
       if (p.sentTo === tab) continue;
       if (p.sentTo !== null && p.call.op === 'exec' && txnPaths.has(p.call.args.path)) {
@@ -458,6 +474,8 @@ export function runDatabaseWorker(hooks: DatabaseWorkerHooks = {}): void {
       return;
     }
     const p: PendingCall = { id: request.id, call: request as Call, sentTo: null, retried: false };
+    if (p.call.op === 'open') opens.set(p.call.args.path, p.call);
+    else if (p.call.op === 'remove') opens.delete(p.call.args.path);
     pending.set(p.id, p);
     dispatch(p);
   });

@@ -4,7 +4,7 @@ import { SqliteError, type SqlValue } from './types';
 /** The calls the page makes to the database worker, with what each answers. */
 export interface WorkerCalls {
   init: { args: { persistent: boolean }; result: StorageReason };
-  open: { args: { path: string; seed: Uint8Array | null }; result: undefined };
+  open: { args: { path: string; seed: Uint8Array | null; blank: Uint8Array | null }; result: undefined };
   exec: { args: { path: string; sql: string; args: readonly SqlValue[] }; result: WireResult };
   exists: { args: { path: string }; result: boolean };
   remove: { args: { path: string }; result: undefined };

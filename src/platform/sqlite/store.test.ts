@@ -158,7 +158,68 @@ describe('isSoundDatabase', () => {
     const pageSize = (bytes[16] << 8) | bytes[17];
     expect(isSoundDatabase(await loadNodeSqlite3(), damage(bytes, pageSize))).toBe(sound);
   });
+
+  it('a letter of an indexed value changed in its row: every page well formed, the row and its index entry differ', async () => {
+    // Two rows and no page split: each value stands once in the table's page, then once in the index's.
+    const bytes = await databaseBytes([
+      'CREATE TABLE T (mark UNIQUE)',
+      "INSERT INTO T VALUES ('mark-known'), ('mark-other')",
+    ]);
+    const conn = Connection.fromBytes(await loadNodeSqlite3(), altered(bytes, 'mark-known'), true);
+    try {
+      expect(conn.exec('PRAGMA quick_check').rows).toEqual([{ quick_check: 'ok' }]);
+    } finally {
+      conn.close();
+    }
+    expect(isSoundDatabase(await loadNodeSqlite3(), altered(bytes, 'mark-known'))).toBe(false);
+  });
 });
+
+describe('isSoundDatabase against the blank of the app that opens it', () => {
+  const BLANK = [
+    'CREATE TABLE A (id INTEGER PRIMARY KEY AUTOINCREMENT, uuid varchar(255) UNIQUE, name TEXT)',
+    'CREATE TABLE B (id INTEGER PRIMARY KEY, kind VARCHAR(255), amount integer default 1)',
+  ];
+  it.each<[string, string[], boolean]>([
+    ['the same tables, with rows', [...BLANK, "INSERT INTO A (uuid, name) VALUES ('u', 'n')"], true],
+    [
+      'a column added later, after the others',
+      [
+        BLANK[0],
+        'CREATE TABLE B (id INTEGER PRIMARY KEY, amount integer default 1)',
+        'ALTER TABLE B ADD COLUMN kind VARCHAR(255)',
+      ],
+      true,
+    ],
+    ['a column missing', [BLANK[0], 'CREATE TABLE B (id INTEGER PRIMARY KEY, kind VARCHAR(255))'], false],
+    [
+      'a column of another type',
+      [BLANK[0], 'CREATE TABLE B (id INTEGER PRIMARY KEY, kind BLOB, amount integer)'],
+      false,
+    ],
+    ['a table more', [...BLANK, 'CREATE TABLE C (x)'], false],
+    ['a table less', [BLANK[0]], false],
+    ['a trigger', [...BLANK, 'CREATE TRIGGER wipe AFTER UPDATE ON B BEGIN DELETE FROM B; END'], false],
+    ['a view', [...BLANK, 'CREATE VIEW V AS SELECT * FROM B'], false],
+    ['an index', [...BLANK, 'CREATE INDEX byKind ON B (kind)'], false],
+  ])('%s', async (_, statements, sound) => {
+    const sqlite3 = await loadNodeSqlite3();
+    const blank = await databaseBytes(BLANK);
+    expect(isSoundDatabase(sqlite3, await databaseBytes(statements), blank)).toBe(sound);
+    // Without a blank, any sound database will do.
+    expect(isSoundDatabase(sqlite3, await databaseBytes(statements))).toBe(true);
+  });
+});
+
+/** The bytes with one letter of a text changed where the text first stands. */
+function altered(bytes: Uint8Array, text: string): Uint8Array {
+  const copy = bytes.slice();
+  const find = new TextEncoder().encode(text);
+  const at = copy.findIndex((_, i) => find.every((b, j) => copy[i + j] === b));
+  if (at < 0) throw new Error(`${text} is not in the bytes`);
+  copy[at] = copy[at] === 0x61 ? 0x62 : 0x61;
+  return copy;
+}
 
 /** The bytes with one more page, of zeros, at the end. */
 function grown(bytes: Uint8Array, pageSize: number): Uint8Array {

@@ -70,6 +70,8 @@ function letLeftJournalsPlayBack(sqlite3: Sqlite3, dbPointer: number): void {
 /** The saved copies of the databases, kept apart from the pool's folder. */
 export interface DatabaseCopies {
   read(path: string): Promise<Uint8Array | null>;
+  /** Asks for a fresh copy of the path, written once its database is open. */
+  changed(path: string): Promise<void>;
   /** Keeps the bytes of a damaged database file under a name of their own, beside its copy. */
   keepAside(path: string, bytes: Uint8Array): Promise<void>;
   /** Moves a copy that cannot be read out of the way, kept under a name of its own. */
@@ -81,20 +83,56 @@ export type OpenNotice = Extract<StorageNoticeKind, 'damaged-restored' | 'damage
 
 type Health = 'sound' | 'empty' | 'damaged';
 
-/** Whether the connection holds a database that passes its check, none at all (no pages), or a damaged one. */
+/**
+ * Whether the connection holds a database that passes its check, none at all (no pages), or a
+ * damaged one. The full check, as the databases kept here are small: the quick one passes rows
+ * missing from their indexes.
+ */
 function healthOf(conn: Connection): Health {
   try {
     if (Number(conn.exec('PRAGMA page_count').rows[0]?.page_count ?? 0) === 0) return 'empty';
-    const rows = conn.exec('PRAGMA quick_check').rows;
-    return rows.length === 1 && rows[0].quick_check === 'ok' ? 'sound' : 'damaged';
+    const rows = conn.exec('PRAGMA integrity_check').rows;
+    return rows.length === 1 && rows[0].integrity_check === 'ok' ? 'sound' : 'damaged';
   } catch {
     // Not a database at all, or one too damaged to be read.
     return 'damaged';
   }
 }
 
-/** Whether the bytes are a whole database that passes its check. */
-export function isSoundDatabase(sqlite3: Sqlite3, bytes: Uint8Array): boolean {
+/**
+ * What the database is made of: each table with its columns, and every index, trigger and view.
+ * Two databases of one schema give the same text, whatever order their columns were added in.
+ */
+function schemaOf(conn: Connection): string {
+  const parts = conn
+    .exec(
+      "SELECT type, name, tbl_name FROM sqlite_master WHERE type <> 'table' OR substr(name, 1, 7) <> 'sqlite_'",
+    )
+    .rows.map((r) => {
+      if (r.type !== 'table') return `${r.type} ${r.name} on ${r.tbl_name}`;
+      const columns = conn
+        .exec('SELECT name, lower(type) AS type, pk FROM pragma_table_info(?) ORDER BY name', [r.name])
+        .rows.map((c) => `${c.name} ${c.type}${Number(c.pk) > 0 ? ' key' : ''}`);
+      return `table ${r.name} (${columns.join(', ')})`;
+    });
+  return parts.sort().join('; ');
+}
+
+/** The file change counter of a database's header: SQLite adds one at each commit. */
+export function changeCounterOf(bytes: Uint8Array): number {
+  if (bytes.byteLength < 28) return 0;
+  return new DataView(bytes.buffer, bytes.byteOffset + 24, 4).getUint32(0);
+}
+
+/**
+ * Whether the bytes are a whole database that passes its check and, given `blank` (the empty
+ * database of the app that opens it), one with the same tables, columns and nothing else.
+ */
+export function isSoundDatabase(
+  sqlite3: Sqlite3,
+  bytes: Uint8Array,
+  blank: Uint8Array | null = null,
+): boolean {
   let conn: Connection;
   try {
     conn = Connection.fromBytes(sqlite3, bytes, true);
@@ -102,13 +140,28 @@ export function isSoundDatabase(sqlite3: Sqlite3, bytes: Uint8Array): boolean {
     return false;
   }
   try {
-    return healthOf(conn) === 'sound';
+    if (healthOf(conn) !== 'sound') return false;
+    return blank === null || schemaOf(conn) === schemaOfBytes(sqlite3, blank);
+  } catch {
+    return false;
   } finally {
     conn.close();
   }
 }
 
-/** A saved copy as found: its bytes (null when there is none) and whether they pass the check. */
+function schemaOfBytes(sqlite3: Sqlite3, bytes: Uint8Array): string {
+  const conn = Connection.fromBytes(sqlite3, bytes, true);
+  try {
+    return schemaOf(conn);
+  } finally {
+    conn.close();
+  }
+}
+
+/**
+ * A saved copy as found: its bytes (null when there is none) and whether they may be restored: a
+ * sound database of the app's own schema.
+ */
 interface SavedCopy {
   bytes: Uint8Array | null;
   sound: boolean;
@@ -118,20 +171,24 @@ interface SavedCopy {
  * The writable databases of one origin, one connection per path, kept open until the database is
  * removed: files in the OPFS access-handle pool or, without one, in-memory databases that last as
  * long as the worker. A database missing from the pool (or from memory) starts from its saved copy
- * when there is one, else from the seed. A file in the pool that fails its check, or that holds no
- * database while a copy was saved, is kept aside and the database starts again from the copy.
+ * when there is one, else from the seed, else from its blank (the app's empty database, schema
+ * made). A file in the pool that fails its check, that holds no database while a copy was saved, or
+ * that has come less far than its copy (an older state of itself) is kept aside and the database
+ * starts again from the copy. Only a copy of the blank's schema is restored.
  */
 export class DatabaseStore {
   readonly #conns = new Map<string, Connection>();
   readonly #opening = new Map<string, Promise<void>>();
   /** Paths of the pool that could not be restored there and run in memory: no copy is made of them. */
   readonly #inMemory = new Set<string>();
+  /** The blank of each path, as the pages that opened it gave it. */
+  readonly #blanks = new Map<string, Uint8Array>();
 
   constructor(
     private readonly sqlite3: Sqlite3,
     private readonly pool: SAHPoolUtil | null,
     private readonly copies: DatabaseCopies | null = null,
-    private readonly told: (notice: OpenNotice) => void = () => {},
+    private readonly told: (notice: OpenNotice, path: string) => void = () => {},
   ) {}
 
   get persistent(): boolean {
@@ -143,8 +200,12 @@ export class DatabaseStore {
     return this.pool !== null && !this.#inMemory.has(path);
   }
 
-  /** Opens the path, creating it; `seed` fills a database that has neither a file nor a copy. */
-  open(path: string, seed: Uint8Array | null): Promise<void> {
+  /**
+   * Opens the path, creating it; `seed` fills a database that has neither a file nor a copy, and
+   * `blank` one that has no seed either.
+   */
+  open(path: string, seed: Uint8Array | null, blank: Uint8Array | null = null): Promise<void> {
+    if (blank && !this.#blanks.has(path)) this.#blanks.set(path, blank);
     if (this.#conns.has(path)) return Promise.resolve();
     let opening = this.#opening.get(path);
     if (!opening) {
@@ -156,32 +217,54 @@ export class DatabaseStore {
 
   async #open(path: string, seed: Uint8Array | null): Promise<void> {
     let conn: Connection;
+    let copyOwed = false;
     try {
-      conn = this.pool ? await this.#openInPool(this.pool, path, seed) : await this.#openInMemory(path, seed);
+      if (this.pool) {
+        const opened = await this.#openInPool(this.pool, path, seed);
+        conn = opened.conn;
+        copyOwed = opened.copyOwed;
+      } else {
+        conn = await this.#openInMemory(path, seed);
+      }
     } catch (e) {
       throw toSqliteError(this.sqlite3, e);
     }
     conn.trackCommits();
     this.#conns.set(path, conn);
+    if (copyOwed) void this.copies?.changed(path).catch(() => {});
+  }
+
+  /** What a database with neither a file nor a copy starts from: the seed, else the blank. */
+  #start(path: string, seed: Uint8Array | null): Uint8Array | null {
+    return seed ?? this.#blanks.get(path) ?? null;
   }
 
   async #savedCopy(path: string): Promise<SavedCopy> {
     const bytes = (await this.copies?.read(path).catch(() => null)) ?? null;
-    return { bytes, sound: bytes !== null && isSoundDatabase(this.sqlite3, bytes) };
+    return {
+      bytes,
+      sound: bytes !== null && isSoundDatabase(this.sqlite3, bytes, this.#blanks.get(path) ?? null),
+    };
   }
 
   async #openInMemory(path: string, seed: Uint8Array | null): Promise<Connection> {
     const copy = await this.#savedCopy(path);
     // Another page may hold the files here: the copy is left where it is.
-    if (copy.bytes && !copy.sound) this.told('damaged-empty');
-    return Connection.fromBytes(this.sqlite3, copy.sound ? copy.bytes : seed, false);
+    if (copy.bytes && !copy.sound) this.told('damaged-empty', path);
+    return Connection.fromBytes(this.sqlite3, copy.sound ? copy.bytes : this.#start(path, seed), false);
   }
 
-  async #openInPool(pool: SAHPoolUtil, path: string, seed: Uint8Array | null): Promise<Connection> {
+  async #openInPool(
+    pool: SAHPoolUtil,
+    path: string,
+    seed: Uint8Array | null,
+  ): Promise<{ conn: Connection; copyOwed: boolean }> {
     // Room for the database and its journal; the pool does not grow by itself.
     if (pool.getCapacity() - pool.getFileCount() < 2) await pool.addCapacity(2);
-    if (!pool.getFileNames().includes(path))
-      return this.#startInPool(pool, path, await this.#savedCopy(path), seed, false);
+    if (!pool.getFileNames().includes(path)) {
+      const copy = await this.#savedCopy(path);
+      return { conn: await this.#startInPool(pool, path, copy, seed, false), copyOwed: !copy.sound };
+    }
     let conn: Connection | null = null;
     let health: Health = 'damaged';
     try {
@@ -190,26 +273,50 @@ export class DatabaseStore {
     } catch {
       // Not even the journal settings could be read: damaged.
     }
-    if (conn && health === 'sound') return conn;
     const copy = await this.#savedCopy(path);
-    // An empty file where nothing was saved yet is a new database.
-    if (conn && health === 'empty' && copy.bytes === null) return conn;
+    if (conn && health === 'sound') {
+      if (!copy.bytes) return { conn, copyOwed: false };
+      const fileCount = changeCounterOf(conn.export());
+      // The file has come as far as its copy, or further (the copy of its last commits not yet written).
+      if (!copy.sound || changeCounterOf(copy.bytes) <= fileCount) {
+        const stale = !copy.sound || changeCounterOf(copy.bytes) < fileCount;
+        if (stale) await this.copies?.setCopyAside(path).catch(() => {});
+        return { conn, copyOwed: stale };
+      }
+      // Else the file went back to an older state of itself: the copy holds the marks made since.
+    } else if (conn && health === 'empty' && copy.bytes === null) {
+      // An empty file where nothing was saved yet is a new database.
+      const start = this.#start(path, seed);
+      if (!start) return { conn, copyOwed: false };
+      conn.close();
+      pool.unlink(path);
+      pool.unlink(`${path}-journal`);
+      return { conn: await this.#startInPool(pool, path, copy, seed, false), copyOwed: true };
+    }
     conn?.close();
     try {
       if (!this.copies) throw new Error('there is nowhere to keep the damaged file');
       await this.copies.keepAside(path, pool.exportFile(path));
       pool.unlink(path);
       pool.unlink(`${path}-journal`);
-      return await this.#startInPool(pool, path, copy, seed, true);
+      // A copy of what the database starts from now: any copy owed of the damaged one is moot.
+      return { conn: await this.#startInPool(pool, path, copy, seed, true), copyOwed: true };
     } catch (e) {
       console.warn(`${path} could not be restored in storage; it runs in memory:`, e);
       this.#inMemory.add(path);
-      this.told(copy.sound ? 'restored' : 'damaged-empty');
-      return Connection.fromBytes(this.sqlite3, copy.sound ? copy.bytes : null, false);
+      this.told(copy.sound ? 'restored' : 'damaged-empty', path);
+      return {
+        conn: Connection.fromBytes(
+          this.sqlite3,
+          copy.sound ? copy.bytes : (this.#blanks.get(path) ?? null),
+          false,
+        ),
+        copyOwed: false,
+      };
     }
   }
 
-  /** Makes the database in the pool from its copy when that is sound, else from the seed. */
+  /** Makes the database in the pool from its copy when that may be restored, else from the seed or the blank. */
   async #startInPool(
     pool: SAHPoolUtil,
     path: string,
@@ -219,11 +326,12 @@ export class DatabaseStore {
   ): Promise<Connection> {
     if (copy.sound && copy.bytes) {
       await pool.importDb(path, copy.bytes);
-      if (damaged) this.told('damaged-restored');
+      if (damaged) this.told('damaged-restored', path);
     } else {
       if (copy.bytes) await this.copies?.setCopyAside(path);
-      if (damaged || copy.bytes) this.told('damaged-empty');
-      if (seed) await pool.importDb(path, seed);
+      if (damaged || copy.bytes) this.told('damaged-empty', path);
+      const start = this.#start(path, seed);
+      if (start) await pool.importDb(path, start);
     }
     return this.#poolConnection(pool, path);
   }
@@ -299,7 +407,7 @@ export class DatabaseStore {
     const conn = this.#conns.get(path);
     if (!conn || !this.keepsCopyOf(path)) return null;
     const bytes = conn.export();
-    return isSoundDatabase(this.sqlite3, bytes) ? bytes : null;
+    return isSoundDatabase(this.sqlite3, bytes, this.#blanks.get(path) ?? null) ? bytes : null;
   }
 
   /** The bytes of the database at the path, or null when there is none. */

@@ -136,10 +136,11 @@ export interface OpenDatabaseOptions {
  * `no-storage` (the browser keeps nothing), `other-tab` (another tab holds it), `restored` (memory
  * holding the last saved copy). Told when found: `damaged-restored` (a damaged database was put
  * aside and restored from its copy), `damaged-empty` (no readable copy either: it starts empty),
- * `copy-failing` (while the copy cannot be written).
+ * `copy-failing` (while the copy cannot be written), `waiting` (while a call has gone unanswered for
+ * a few seconds: another tab holds the storage and does not answer).
  */
 export type StorageNoticeKind =
-  'no-storage' | 'other-tab' | 'restored' | 'damaged-restored' | 'damaged-empty' | 'copy-failing';
+  'no-storage' | 'other-tab' | 'restored' | 'damaged-restored' | 'damaged-empty' | 'copy-failing' | 'waiting';
 
 export interface SqliteClient {
   /** Opens an existing file read-only; writes fail with SQLite's read-only error. */

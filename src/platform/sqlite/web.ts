@@ -2,8 +2,8 @@ import type { FileSystem } from '../files/types';
 import { createWebFileSystem, isNotFound, opfsRoot } from '../files/web';
 import { WEB_DATABASES_DIRECTORY } from '../paths/web';
 import type { ExecResult, Sqlite3 } from './connection';
-import { applyVersion, ExecutorDatabase, readOnlyFromBytes, SharedOpens } from './database';
-import { WorkerClient, type WorkerEvent } from './rpc';
+import { applyVersion, blankDatabase, ExecutorDatabase, readOnlyFromBytes, SharedOpens } from './database';
+import { type WorkerCalls, WorkerClient, type WorkerEvent, type WorkerOp } from './rpc';
 import { DatabaseStore, fromWire, type StorageReason } from './store';
 import {
   type Database,
@@ -66,18 +66,22 @@ export function loadWebSqlite3(): Promise<Sqlite3> {
 }
 
 /**
- * The storage notice of this page: a copy that cannot be written comes first, while it lasts; then
+ * The storage notice of this page: a statement left unanswered comes first, while it waits; then a
+ * copy that cannot be written, while it lasts; then
  * what an open found (told once, for the life of the page); then how the storage is kept.
  */
 const pageNotices = {
   reason: null as StorageNoticeKind | null,
   found: null as StorageNoticeKind | null,
   copiesFailing: false,
+  /** Statements that have gone unanswered for a while. */
+  waiting: 0,
 };
 const noticeListeners = new Set<(notice: StorageNoticeKind | null) => void>();
 
 /** What the player of this page is to be told about the storage, or null. */
 export function getStorageNotice(): StorageNoticeKind | null {
+  if (pageNotices.waiting > 0) return 'waiting';
   if (pageNotices.copiesFailing) return 'copy-failing';
   return pageNotices.found ?? pageNotices.reason;
 }
@@ -101,18 +105,97 @@ function changeNotices(change: (n: typeof pageNotices) => void): void {
 /** Where the writable databases live: the worker (this tab's or, through it, another's), or memory here. */
 interface Backend {
   reason: StorageReason;
-  open(path: string, seed: Uint8Array | null): Promise<void>;
+  open(path: string, seed: Uint8Array | null, blank: Uint8Array | null): Promise<void>;
   exec(path: string, sql: string, args: readonly SqlValue[]): Promise<ExecResult>;
   exists(path: string): Promise<boolean>;
   remove(path: string): Promise<void>;
   exportFile(path: string): Promise<Uint8Array | null>;
 }
 
-function workerBackend(client: WorkerClient, reason: StorageReason): Backend {
+/**
+ * The database worker of this page. A page kept in the back/forward cache runs nothing, so a worker
+ * of its holding the storage would keep every other tab waiting: the page stops its worker as it is
+ * put away (which lets go of the storage), and starts a new one that opens its databases again when
+ * it is shown again. Calls made meanwhile wait for the new one.
+ */
+class PageWorker {
+  #current: WorkerClient;
+  #ready: Promise<WorkerClient>;
+  #shown: (client: WorkerClient) => void = () => {};
+  readonly #opens = new Map<string, WorkerCalls['open']['args']>();
+
+  constructor(
+    first: WorkerClient,
+    private readonly createWorker: () => Worker,
+    private readonly events: (event: WorkerEvent) => void,
+  ) {
+    this.#current = first;
+    this.#ready = Promise.resolve(first);
+    first.onEvent(events);
+    globalThis.addEventListener?.('pagehide', (e) => {
+      if ((e as PageTransitionEvent).persisted) this.#putAway();
+    });
+    globalThis.addEventListener?.('pageshow', (e) => {
+      if ((e as PageTransitionEvent).persisted) void this.#showAgain();
+    });
+  }
+
+  async call<K extends WorkerOp>(op: K, args: WorkerCalls[K]['args']): Promise<WorkerCalls[K]['result']> {
+    if (op === 'open') {
+      const open = args as WorkerCalls['open']['args'];
+      this.#opens.set(open.path, open);
+    } else if (op === 'remove') this.#opens.delete((args as WorkerCalls['remove']['args']).path);
+    return (await this.#ready).call(op, args);
+  }
+
+  #putAway(): void {
+    this.#ready = new Promise((resolve) => {
+      this.#shown = resolve;
+    });
+    this.#current.terminate();
+  }
+
+  async #showAgain(): Promise<void> {
+    const client = new WorkerClient(this.createWorker());
+    this.#current = client;
+    client.onEvent(this.events);
+    try {
+      const reason = await client.call('init', { persistent: true });
+      this.events({ event: 'reason', reason });
+      await Promise.all([...this.#opens.values()].map((open) => client.call('open', open)));
+    } catch (e) {
+      console.warn('The database worker did not start again:', e);
+    }
+    this.#shown(client);
+  }
+}
+
+/** How long a statement waits for its answer before the player is told (another tab may hold it up). */
+const WAIT_TOLD_MS = 5000;
+
+/** Tells the page while the call has waited longer than a player waits without a word. */
+function toldWhenLate<T>(call: Promise<T>): Promise<T> {
+  let late = false;
+  const timer = setTimeout(() => {
+    late = true;
+    changeNotices((n) => {
+      n.waiting++;
+    });
+  }, WAIT_TOLD_MS);
+  return call.finally(() => {
+    clearTimeout(timer);
+    if (late)
+      changeNotices((n) => {
+        n.waiting--;
+      });
+  });
+}
+
+function workerBackend(client: PageWorker, reason: StorageReason): Backend {
   return {
     reason,
-    open: (path, seed) => client.call('open', { path, seed }),
-    exec: async (path, sql, args) => fromWire(await client.call('exec', { path, sql, args })),
+    open: (path, seed, blank) => client.call('open', { path, seed, blank }),
+    exec: async (path, sql, args) => fromWire(await toldWhenLate(client.call('exec', { path, sql, args }))),
     exists: (path) => client.call('exists', { path }),
     remove: (path) => client.call('remove', { path }),
     exportFile: (path) => client.call('exportFile', { path }),
@@ -122,7 +205,7 @@ function workerBackend(client: WorkerClient, reason: StorageReason): Backend {
 function localBackend(store: DatabaseStore, reason: StorageReason): Backend {
   return {
     reason,
-    open: (path, seed) => store.open(path, seed),
+    open: (path, seed, blank) => store.open(path, seed, blank),
     exec: async (path, sql, args) => store.exec(path, sql, args),
     exists: async (path) => store.exists(path),
     remove: async (path) => store.remove(path),
@@ -160,8 +243,10 @@ async function startBackend(
     try {
       client = new WorkerClient(createWorker());
       const reason = await withTimeout(client.call('init', { persistent: true }), timeoutMs);
-      const backend = workerBackend(client, reason);
-      client.onEvent((event) => events(event, backend));
+      const backend: Backend = workerBackend(
+        new PageWorker(client, createWorker, (event) => events(event, backend)),
+        reason,
+      );
       return backend;
     } catch (e) {
       console.warn('The database worker did not start; owned marks stay in memory:', e);
@@ -266,7 +351,10 @@ export function createWebSqlite(options: WebSqliteOptions = {}): WebSqliteClient
     // A plain file put at the path (a copied asset, say) becomes the start of the database.
     let seed: Uint8Array | null = null;
     if (!(await b.exists(path)) && (await files.exists(path))) seed = await files.readFile(path);
-    await b.open(path, seed);
+    // What the database starts from wherever it comes up with nothing to restore, here or at a tab
+    // that takes the storage over later: the schema made, before any statement reads it.
+    const blank = await blankDatabase(await loadWebSqlite3(), openOptions);
+    await b.open(path, seed, blank);
     // The connection behind it is shared by every tab and stays open until the database is deleted.
     const db: Database = new ExecutorDatabase(
       path,
