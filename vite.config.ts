@@ -172,8 +172,8 @@ function unusedFiles(): Plugin {
       if (/@sqlite\.org[\\/]sqlite-wasm[\\/].*\.mjs$/.test(id)) {
         // Outside the bundler's reach, the addresses stay as they are, and nothing is emitted.
         return code.replace(
-          /new URL\("(sqlite3-worker1\.mjs|sqlite3-opfs-async-proxy\.js)", import\.meta\.url\)/g,
-          'new URL("$1", globalThis.location.href)',
+          /new URL\((["'])(sqlite3-worker1(?:-bundler-friendly)?\.mjs|sqlite3-opfs-async-proxy\.js)\1, import\.meta\.url\)/g,
+          'new URL("$2", globalThis.location.href)',
         );
       }
       if (/@fontsource[\\/].*\.css$/.test(id)) {

@@ -1,4 +1,4 @@
-import type { Database as Oo1Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Database as Oo1Database, Sqlite3Static } from './sqliteWasm';
 import {
   type CellTable,
   type Row,
@@ -78,8 +78,6 @@ function decodeBytes(heap: Uint8Array, p: number, n: number): string {
 // Enough for every fixed query of the app; statements built with a varying number of
 // placeholders would otherwise grow the cache without end.
 const STATEMENT_CACHE_SIZE = 200;
-
-type ZeroBlob = { sqlite3_bind_zeroblob(stmt: number, index: number, size: number): number };
 
 /** The library copies only plain Uint8Arrays, not subclasses such as Node's Buffer. */
 function plain(bytes: Uint8Array): Uint8Array {
@@ -489,13 +487,9 @@ export class Connection {
         rc = capi.sqlite3_bind_text(stmt, at, p, bytes.length, capi.SQLITE_WASM_DEALLOC);
       } else if (typeof v === 'boolean') rc = capi.sqlite3_bind_int(stmt, at, v ? 1 : 0);
       else if (v instanceof Uint8Array) {
-        if (v.byteLength === 0) {
-          // Present in the build, missing from its typings; an empty blob is not NULL.
-          rc = (capi as unknown as ZeroBlob).sqlite3_bind_zeroblob(stmt, at, 0);
-        } else {
-          const p = wasm.allocFromTypedArray(plain(v));
-          rc = capi.sqlite3_bind_blob(stmt, at, p, v.byteLength, capi.SQLITE_WASM_DEALLOC);
-        }
+        // An empty blob is not NULL: SQLite binds NULL for a null pointer, whatever the length.
+        const p = v.byteLength === 0 ? (wasm.alloc(1) as number) : wasm.allocFromTypedArray(plain(v));
+        rc = capi.sqlite3_bind_blob(stmt, at, p, v.byteLength, capi.SQLITE_WASM_DEALLOC);
       } else {
         throw new TypeError(`Cannot bind a value of type ${typeof v} at position ${at}`);
       }

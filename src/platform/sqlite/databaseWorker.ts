@@ -1,4 +1,3 @@
-import sqlite3InitModule, { type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import type { FileSystem } from '../files/types';
 import { createWebFileSystem } from '../files/web';
 import type { Sqlite3 } from './connection';
@@ -11,6 +10,7 @@ import {
   type WorkerRequest,
   type WorkerResponse,
 } from './rpc';
+import sqlite3InitModule, { type SAHPoolUtil } from './sqliteWasm';
 import { DatabaseStore, type OpenNotice, type StorageReason, toWire, type WireResult } from './store';
 import { SqliteError, type SqlValue } from './types';
 

@@ -1,8 +1,8 @@
 import { mkdir, open, readFile, rename, rm, stat } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { Connection, type ExecResult, type Sqlite3, toSqliteError } from './connection';
 import { applyVersion, ExecutorDatabase, readOnlyFromBytes, SharedOpens } from './database';
+import sqlite3InitModule from './sqliteWasm';
 import {
   type Database,
   type OpenDatabaseOptions,

@@ -1,5 +1,5 @@
-import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { Connection, type ExecResult, type Sqlite3, toSqliteError } from './connection';
+import type { SAHPoolUtil } from './sqliteWasm';
 import {
   COLUMN_TYPES,
   type Row,

@@ -56,7 +56,7 @@ let sqlite3Ready: Promise<Sqlite3> | undefined;
 /** SQLite on the page's own thread, for the read-only game data and the in-memory fallback. */
 export function loadWebSqlite3(): Promise<Sqlite3> {
   // The engine's code comes with the first database opened, not with the first page.
-  sqlite3Ready ??= import('@sqlite.org/sqlite-wasm')
+  sqlite3Ready ??= import('./sqliteWasm')
     .then((m) => m.default())
     .catch((e: unknown) => {
       sqlite3Ready = undefined;
