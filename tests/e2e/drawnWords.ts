@@ -1,0 +1,148 @@
+import type { Locator, Page } from '@playwright/test';
+
+// Words as the browser lays them out, read back through text ranges: a word drawn over two lines was
+// cut (unless the browser hyphenates it there), a word drawn past the box it belongs to runs into a
+// neighbour. The ranges cover whole words only, never the spaces between them: a blank that hangs past
+// the end of a line is not drawn, and builds differ in how wide they report it.
+
+export interface Rect {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+export interface DrawnWord {
+  word: string;
+  /** The whole text it stands in. */
+  text: string;
+  /** How many lines it is drawn over. */
+  lines: number;
+  /** Whether this browser would break the word by hyphenating it (its language, `hyphens: auto`). */
+  hyphenated: boolean;
+  rect: Rect;
+  /** The inside (within the borders) of the box it belongs to. */
+  box: Rect;
+  /** Which box it belongs to, in document order. */
+  boxIndex: number;
+}
+
+/**
+ * Every word drawn inside `root`, each with the box it belongs to: the nearest element around it that
+ * matches `boxSelector` (or `root` itself). A word is a run between blanks; a hyphen ends one, since a
+ * line may break after it.
+ */
+export function drawnWords(root: Locator, boxSelector: string): Promise<DrawnWord[]> {
+  return root.evaluate((rootEl, selector) => {
+    const probe = document.createElement('span');
+    const hyphenates = (word: string, at: Element): boolean => {
+      const style = getComputedStyle(at);
+      if (style.hyphens !== 'auto') return false;
+      // The word alone in a box one letter wide, breaking nowhere but at hyphenation points.
+      probe.lang = at.closest('[lang]')?.getAttribute('lang') ?? '';
+      probe.style.cssText =
+        'position:absolute;visibility:hidden;display:block;width:1ch;hyphens:auto;overflow-wrap:normal;word-break:normal;white-space:normal';
+      probe.style.font = style.font;
+      probe.textContent = word;
+      document.body.append(probe);
+      const lines = new Set([...probe.getClientRects()].map((r) => Math.round(r.top))).size;
+      const range = document.createRange();
+      range.selectNodeContents(probe);
+      const drawn = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      probe.remove();
+      return Math.max(lines, drawn) > 1;
+    };
+    const boxes: Element[] = [];
+    const boxOf = (node: Node): Element => {
+      const el = node.parentElement!;
+      const found = el.closest(selector);
+      return found && rootEl.contains(found) ? found : rootEl;
+    };
+    const inside = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      const left = r.left + el.clientLeft;
+      const top = r.top + el.clientTop;
+      return { left, top, right: left + el.clientWidth, bottom: top + el.clientHeight };
+    };
+    const words: DrawnWord[] = [];
+    const walker = document.createTreeWalker(rootEl, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement!;
+      if (getComputedStyle(parent).visibility === 'hidden') continue;
+      const text = node.textContent ?? '';
+      const box = boxOf(node);
+      if (!boxes.includes(box)) boxes.push(box);
+      for (const m of text.matchAll(/[^\s\-‐]+[-‐]?|[-‐]/g)) {
+        const range = document.createRange();
+        range.setStart(node, m.index);
+        range.setEnd(node, m.index + m[0].length);
+        const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+        if (rects.length === 0) continue;
+        const tops = new Set(rects.map((r) => Math.round(r.top)));
+        words.push({
+          word: m[0],
+          text: text.trim(),
+          lines: tops.size,
+          hyphenated: tops.size > 1 && hyphenates(m[0], parent),
+          rect: {
+            left: Math.min(...rects.map((r) => r.left)),
+            right: Math.max(...rects.map((r) => r.right)),
+            top: Math.min(...rects.map((r) => r.top)),
+            bottom: Math.max(...rects.map((r) => r.bottom)),
+          },
+          box: inside(box),
+          boxIndex: boxes.indexOf(box),
+        });
+      }
+    }
+    return words;
+  }, boxSelector);
+}
+
+/** Layout works in fractions of a pixel; a word that really leaves its box does so by far more. */
+const ROUNDING = 0.5;
+
+/** Words drawn over two lines where no hyphenation breaks them. */
+export function cutWords(words: readonly DrawnWord[]): string[] {
+  return words.filter((w) => w.lines > 1 && !w.hyphenated).map((w) => `"${w.word}" of "${w.text}"`);
+}
+
+/** Words drawn outside the box they belong to, with by how much. */
+export function wordsOutside(words: readonly DrawnWord[]): string[] {
+  return words.flatMap((w) => {
+    const past = Math.max(
+      w.box.left - w.rect.left,
+      w.rect.right - w.box.right,
+      w.box.top - w.rect.top,
+      w.rect.bottom - w.box.bottom,
+    );
+    return past > ROUNDING ? [`"${w.word}" of "${w.text}" ${past.toFixed(2)} px past its box`] : [];
+  });
+}
+
+/** Pairs of words from different boxes drawn over each other. */
+export function overlappingWords(words: readonly DrawnWord[]): string[] {
+  const found: string[] = [];
+  for (const [i, a] of words.entries()) {
+    for (const b of words.slice(i + 1)) {
+      if (a.boxIndex === b.boxIndex) continue;
+      if (overlap(a.rect, b.rect)) found.push(`"${a.word}" of "${a.text}" over "${b.word}" of "${b.text}"`);
+    }
+  }
+  return found;
+}
+
+/** Whether two boxes share more than a rounding's width both across and down. */
+export function overlap(a: Rect, b: Rect): boolean {
+  const across = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+  const down = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+  return across > ROUNDING && down > ROUNDING;
+}
+
+/** How far the page itself scrolls sideways: 0 when nothing is wider than the screen. */
+export function pageSidewaysScroll(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const el = document.scrollingElement ?? document.documentElement;
+    return el.scrollWidth - el.clientWidth;
+  });
+}
