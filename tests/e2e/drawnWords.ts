@@ -21,6 +21,8 @@ export interface DrawnWord {
   /** Whether this browser would break the word by hyphenating it (its language, `hyphens: auto`). */
   hyphenated: boolean;
   rect: Rect;
+  /** The part of `rect` not scrolled out of sight, or null when none is. */
+  shown: Rect | null;
   /** The inside (within the borders) of the box it belongs to. */
   box: Rect;
   /** Which box it belongs to, in document order. */
@@ -64,6 +66,22 @@ export function drawnWords(root: Locator, boxSelector: string): Promise<DrawnWor
       const top = r.top + el.clientTop;
       return { left, top, right: left + el.clientWidth, bottom: top + el.clientHeight };
     };
+    // What the boxes around an element that clip their overflow (scroll boxes) leave of `r`.
+    const clipped = (r: Rect, from: Element): Rect | null => {
+      let out = { ...r };
+      for (let el = from.parentElement; el; el = el.parentElement) {
+        const st = getComputedStyle(el);
+        if (st.overflowX === 'visible' && st.overflowY === 'visible') continue;
+        const c = inside(el);
+        out = {
+          left: Math.max(out.left, c.left),
+          right: Math.min(out.right, c.right),
+          top: Math.max(out.top, c.top),
+          bottom: Math.min(out.bottom, c.bottom),
+        };
+      }
+      return out.right - out.left > 0.5 && out.bottom - out.top > 0.5 ? out : null;
+    };
     const words: DrawnWord[] = [];
     const walker = document.createTreeWalker(rootEl, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -79,17 +97,19 @@ export function drawnWords(root: Locator, boxSelector: string): Promise<DrawnWor
         const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
         if (rects.length === 0) continue;
         const tops = new Set(rects.map((r) => Math.round(r.top)));
+        const rect = {
+          left: Math.min(...rects.map((r) => r.left)),
+          right: Math.max(...rects.map((r) => r.right)),
+          top: Math.min(...rects.map((r) => r.top)),
+          bottom: Math.max(...rects.map((r) => r.bottom)),
+        };
         words.push({
           word: m[0],
           text: text.trim(),
           lines: tops.size,
           hyphenated: tops.size > 1 && hyphenates(m[0], parent),
-          rect: {
-            left: Math.min(...rects.map((r) => r.left)),
-            right: Math.max(...rects.map((r) => r.right)),
-            top: Math.min(...rects.map((r) => r.top)),
-            bottom: Math.max(...rects.map((r) => r.bottom)),
-          },
+          rect,
+          shown: clipped(rect, parent),
           box: inside(box),
           boxIndex: boxes.indexOf(box),
         });
@@ -120,13 +140,13 @@ export function wordsOutside(words: readonly DrawnWord[]): string[] {
   });
 }
 
-/** Pairs of words from different boxes drawn over each other. */
+/** Pairs of words from different boxes drawn over each other, where they are in sight. */
 export function overlappingWords(words: readonly DrawnWord[]): string[] {
   const found: string[] = [];
   for (const [i, a] of words.entries()) {
     for (const b of words.slice(i + 1)) {
-      if (a.boxIndex === b.boxIndex) continue;
-      if (overlap(a.rect, b.rect)) found.push(`"${a.word}" of "${a.text}" over "${b.word}" of "${b.text}"`);
+      if (a.boxIndex === b.boxIndex || !a.shown || !b.shown) continue;
+      if (overlap(a.shown, b.shown)) found.push(`"${a.word}" of "${a.text}" over "${b.word}" of "${b.text}"`);
     }
   }
   return found;
@@ -144,5 +164,50 @@ export function pageSidewaysScroll(page: Page): Promise<number> {
   return page.evaluate(() => {
     const el = document.scrollingElement ?? document.documentElement;
     return el.scrollWidth - el.clientWidth;
+  });
+}
+
+/**
+ * What inside `root` is drawn over a word in sight: a picture, an icon, or a filled box (a gauge's
+ * level, a chip) that does not hold the word itself.
+ */
+export function marksOverWords(root: Locator): Promise<string[]> {
+  return root.evaluate((rootEl) => {
+    const filled = (el: Element) => {
+      if (el.matches('img, svg, canvas')) return true;
+      const st = getComputedStyle(el);
+      if (st.backgroundImage !== 'none') return true;
+      const alpha = st.backgroundColor.match(/rgba\([^)]*,\s*([\d.]+)\)/);
+      return st.backgroundColor !== 'transparent' && (!alpha || Number(alpha[1]) > 0);
+    };
+    const marks = [...rootEl.querySelectorAll('*')].filter((el) => {
+      if (el.closest('svg') !== el && el.closest('svg')) return false;
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden' && filled(el);
+    });
+    const found: string[] = [];
+    const walker = document.createTreeWalker(rootEl, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (const m of text.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, m.index);
+        range.setEnd(node, m.index + m[0].length);
+        for (const w of range.getClientRects()) {
+          if (w.width === 0) continue;
+          for (const mark of marks) {
+            if (mark.contains(node)) continue;
+            const r = mark.getBoundingClientRect();
+            const across = Math.min(w.right, r.right) - Math.max(w.left, r.left);
+            const down = Math.min(w.bottom, r.bottom) - Math.max(w.top, r.top);
+            if (across > 0.5 && down > 0.5) {
+              const what = mark.getAttribute('data-testid') ?? mark.tagName.toLowerCase();
+              found.push(`${what} over "${m[0]}" of "${text.trim()}"`);
+            }
+          }
+        }
+      }
+    }
+    return [...new Set(found)];
   });
 }
