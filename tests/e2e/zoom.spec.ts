@@ -149,7 +149,8 @@ for (const lang of ['en', 'de'] as const) {
         }
       }
       expect(await marksOverWords(row)).toEqual([]);
-      expect(wordsOutside(await drawnWords(row, '[data-testid="skill-chip"]'))).toEqual([]);
+      // Every word inside the row (none on a chip running past the screen's edge).
+      expect(wordsOutside(await drawnWords(row, '[data-testid="armor-set-row"]'))).toEqual([]);
 
       // The set's detail: its requirement skills with their level gauges, its pieces' skill lines.
       await row.click();
