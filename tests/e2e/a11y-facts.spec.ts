@@ -4,7 +4,14 @@ import { a11yTexts, factTexts, type PieceType } from '../../src/translations/a11
 import { messages as de } from '../../src/translations/messages_de';
 import { messages as en } from '../../src/translations/messages_en';
 import { messages as ru } from '../../src/translations/messages_ru';
-import { cutWords, drawnWords, overlappingWords, pageSidewaysScroll, wordsOutside } from './drawnWords';
+import {
+  cutWords,
+  drawnWords,
+  overlappingWords,
+  pageSidewaysScroll,
+  TEXT_SPACING,
+  wordsOutside,
+} from './drawnWords';
 import { expect, test } from './fixtures';
 
 // What the screens draw only as pictures, read back through the accessibility tree in Chromium and
@@ -326,14 +333,6 @@ for (const { lang, width, scrolls } of REWARD_TABLES) {
     });
   });
 }
-
-/** WCAG 1.4.12: the spacing a reader may set, over every style of the page. */
-const TEXT_SPACING = `* {
-  line-height: 1.5 !important;
-  letter-spacing: 0.12em !important;
-  word-spacing: 0.16em !important;
-}
-p { margin-bottom: 2em !important; }`;
 
 // German and Russian: "Rarity" is a long word there, and the column is narrow at every screen width.
 for (const lang of ['de', 'ru'] as const) {

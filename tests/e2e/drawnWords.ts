@@ -211,3 +211,11 @@ export function marksOverWords(root: Locator): Promise<string[]> {
     return [...new Set(found)];
   });
 }
+
+/** WCAG 1.4.12: the spacing a reader may set, over every style of the page. */
+export const TEXT_SPACING = `* {
+  line-height: 1.5 !important;
+  letter-spacing: 0.12em !important;
+  word-spacing: 0.16em !important;
+}
+p { margin-bottom: 2em !important; }`;

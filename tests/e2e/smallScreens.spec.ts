@@ -1,10 +1,12 @@
 import { messages as de } from '../../src/translations/messages_de';
 import { messages as ru } from '../../src/translations/messages_ru';
+import { cutWords, drawnWords, TEXT_SPACING, wordsOutside } from './drawnWords';
 import { expect, test } from './fixtures';
 import { goTo, openApp, top } from './pages';
 
 // Narrow phones in long-worded languages: nothing of the list hides under the filter button, the app
-// bar's type name keeps clear of the screen's edge, and long German words break where German breaks.
+// bar's type name keeps clear of the screen's edge, long German words break where German breaks, and
+// the translation-suggestion dialog fits the screen with its labels whole.
 
 test.describe('320 px wide, in German', () => {
   test.use({ viewport: { width: 320, height: 640 } });
@@ -28,6 +30,62 @@ test.describe('320 px wide, in German', () => {
     const row = (await last.getByTestId('armor-set-row').boundingBox())!;
     const button = (await filter.boundingBox())!;
     expect(row.y + row.height).toBeLessThanOrEqual(button.y);
+  });
+
+  test('the translation-suggestion dialog fits: no sideways scroll, the arrow shown, labels whole with wider spacing', async ({
+    page,
+  }) => {
+    await openApp(page, 'de');
+    await goTo(page, de().lookup('materials')!(), 'de');
+    // A material the game data leaves untranslated offers the suggestion.
+    await top(page)
+      .getByRole('textbox', { name: de().lookup('search')!(), exact: true })
+      .fill('bristle tuft');
+    await expect(top(page).getByTestId('material-row')).toHaveCount(1);
+    await top(page).getByTestId('material-row').click();
+    await top(page)
+      .getByRole('button', { name: de().lookup('translation_suggestion')!(), exact: true })
+      .click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toBeVisible();
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+
+    const fits = () =>
+      dialog.evaluate((paper) => {
+        const screen = document.documentElement.clientWidth;
+        const box = paper.getBoundingClientRect();
+        // Anything in it wider than its box scrolls or is cut sideways.
+        const wide = [paper, ...paper.querySelectorAll('*')]
+          .filter((el) => el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflowX !== 'visible')
+          .map((el) => `${el.className} ${el.scrollWidth} in ${el.clientWidth}`);
+        const arrow = paper.querySelector('[role="combobox"]')!.parentElement!.querySelector('svg')!;
+        const a = arrow.getBoundingClientRect();
+        const fields = [...paper.querySelectorAll('input, [role="combobox"]')].map((el) => {
+          const r = el.getBoundingClientRect();
+          return r.left >= box.left && r.right <= box.right;
+        });
+        return {
+          wide,
+          onScreen: box.left >= 0 && box.right <= screen,
+          arrowShown: a.width > 0 && a.left >= box.left && a.right <= box.right,
+          fieldsInside: fields.every(Boolean),
+        };
+      });
+    const whole = async () => {
+      const words = await drawnWords(dialog, 'label, span');
+      return [...cutWords(words), ...wordsOutside(words)];
+    };
+    const expected = { wide: [], onScreen: true, arrowShown: true, fieldsInside: true };
+    expect(await fits()).toEqual(expected);
+    expect(await whole()).toEqual([]);
+    await expect(
+      dialog.getByText(de().lookup('please_enter_translated_content')!(), { exact: true }),
+    ).toBeVisible();
+
+    await page.addStyleTag({ content: TEXT_SPACING });
+    await expect(dialog.locator('label').first()).toHaveCSS('letter-spacing', /^[1-9]/);
+    await expect.poll(fits).toEqual(expected);
+    await expect.poll(whole).toEqual([]);
   });
 });
 
