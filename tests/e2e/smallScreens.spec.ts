@@ -1,4 +1,7 @@
 import { messages as de } from '../../src/translations/messages_de';
+import { messages as en } from '../../src/translations/messages_en';
+import { messages as fr } from '../../src/translations/messages_fr';
+import { messages as pl } from '../../src/translations/messages_pl';
 import { messages as ru } from '../../src/translations/messages_ru';
 import { cutWords, drawnWords, TEXT_SPACING, wordsOutside } from './drawnWords';
 import { expect, test } from './fixtures';
@@ -120,6 +123,76 @@ test.describe('360 px wide, in Russian', () => {
     }
   });
 });
+
+const TYPE_KEYS = [
+  'great_sword',
+  'long_sword',
+  'sword_and_shield',
+  'dual_blades',
+  'lance',
+  'gunlance',
+  'hammer',
+  'hunting_horn',
+  'switch_axe',
+  'charge_blade',
+  'insect_glaive',
+  'light_bowgun',
+  'heavy_bowgun',
+  'bow',
+];
+
+// The languages with the longest weapon-type names.
+for (const [lang, messages] of [
+  ['ru', ru],
+  ['de', de],
+  ['fr', fr],
+  ['pl', pl],
+] as const) {
+  test.describe(`320 px wide, weapon types in ${lang}`, () => {
+    test.use({ viewport: { width: 320, height: 640 } });
+
+    test('a long type name leaves the search field room for a word, and is read out whole', async ({
+      page,
+    }) => {
+      const text = (key: string) => (messages().lookup(key) ?? en().lookup(key)!)();
+      await openApp(page, lang);
+      await goTo(page, text('weapons'), lang);
+      const search = top(page).getByRole('textbox', { name: text('search'), exact: true });
+      await search.fill('Iron');
+      const type = top(page).getByRole('combobox', { name: text('mstr_type') });
+      await type.click();
+      // The catalog's names, in the menu's order: what is drawn may be shortened, these may not.
+      const names = TYPE_KEYS.map(text);
+      await expect(page.getByRole('option')).toHaveCount(names.length);
+      await page.keyboard.press('Escape');
+      for (const [i, name] of names.entries()) {
+        await type.click();
+        await page.getByRole('option').nth(i).click();
+        await expect(page.getByRole('listbox')).toBeHidden();
+        // Wrapped or shortened on screen, the whole name is what is read out.
+        expect(await type.ariaSnapshot()).toContain(name);
+        const fit = await search.evaluate(
+          (input, typeBox) => {
+            const field = input.parentElement!.parentElement!.getBoundingClientRect();
+            const face = typeBox!.getBoundingClientRect();
+            return {
+              // The typed word shown whole, in a field wide enough for more than one.
+              shown: input.scrollWidth <= input.clientWidth,
+              width: input.clientWidth,
+              apart: field.right <= face.left,
+              onScreen: face.right <= window.innerWidth,
+            };
+          },
+          await type.elementHandle(),
+        );
+        expect(fit, name).toEqual({ shown: true, width: fit.width, apart: true, onScreen: true });
+        expect(fit.width, name).toBeGreaterThanOrEqual(96);
+        const words = await drawnWords(type, '[role="combobox"]');
+        expect(wordsOutside(words), name).toEqual([]);
+      }
+    });
+  });
+}
 
 test('a German rampage-skill name in the weapon detail breaks only where German words break', async ({
   page,
