@@ -376,6 +376,21 @@ export abstract class BaseState<P = object> extends MountedState<P> {
   }
 }
 
+// The suggestion dialog's labels stand whole above their fields, wrapping between words, rather than
+// floating in one line cut with an ellipsis (long in German, longer still with wider text spacing).
+const FIELD_LABEL = {
+  shrink: true,
+  sx: {
+    position: 'static',
+    transform: 'none',
+    whiteSpace: 'normal',
+    overflow: 'visible',
+    maxWidth: 'none',
+    fontSize: 12,
+  },
+} as const;
+const FIELD_SX = { pt: '8px', '& .MuiInputBase-root': { marginTop: '4px' } } as const;
+
 function ControllerTextField(props: { controller: TextEditingController; label: string }): ReactNode {
   const [text, setText] = useState(props.controller.text);
   return (
@@ -383,6 +398,8 @@ function ControllerTextField(props: { controller: TextEditingController; label: 
       variant="standard"
       fullWidth
       label={props.label}
+      slotProps={{ inputLabel: FIELD_LABEL }}
+      sx={FIELD_SX}
       value={text}
       onChange={(e) => {
         props.controller.text = e.target.value;
@@ -407,8 +424,24 @@ function TranslateSuggestionDialog(props: {
     <AlertDialog
       title={s.translation_suggestion}
       content={
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', minWidth: 260 }}>
-          <TextField variant="standard" fullWidth disabled label={s.en_name} value={props.engName} />
+        // As wide as 260 where the screen gives that much, no wider than the dialog where it does not.
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'stretch',
+            minWidth: 'min(260px, 100%)',
+          }}
+        >
+          <TextField
+            variant="standard"
+            fullWidth
+            disabled
+            label={s.en_name}
+            value={props.engName}
+            slotProps={{ inputLabel: FIELD_LABEL }}
+            sx={FIELD_SX}
+          />
           <Divider sx={{ borderColor: 'transparent', my: 1 }} />
           <span style={{ fontSize: 12 }}>{s.translated_language}</span>
           <Select

@@ -16,7 +16,15 @@ export interface SkillStackWidgetProps {
 
 const LEVEL_COLOUR = 'rgb(8, 215, 247)';
 const LEVEL_COLOUR_FAINT = 'rgba(8, 215, 247, 0.2)';
-const ROW = { display: 'flex', alignItems: 'center', width: '100%', boxSizing: 'border-box' } as const;
+// The level boxes and "Lv n" keep together beside the name; where the name's longest word leaves them
+// no room they go on in a line of their own, never drawn over the name.
+const ROW = {
+  display: 'flex',
+  flexWrap: 'wrap',
+  alignItems: 'center',
+  width: '100%',
+  boxSizing: 'border-box',
+} as const;
 
 // Plain elements with fixed styles, one set per size and colour: the decoration list draws a skill
 // line a row as it scrolls.
@@ -37,7 +45,8 @@ function stylesFor(size: number, color: string | undefined): Record<string, CSSP
     st = {
       plainRow: { ...ROW, padding: '8px 4px' },
       icon: { marginRight: '8px', flexShrink: 0, lineHeight: 0 },
-      name: { flex: 1, minWidth: 0, fontWeight: 700, fontSize: size, color },
+      name: { flex: '1 1 0px', fontWeight: 700, fontSize: size, color },
+      gauge: { display: 'flex', alignItems: 'center', flexShrink: 0, marginLeft: 'auto' },
       filled: { ...box, backgroundColor: LEVEL_COLOUR },
       empty: { ...box, backgroundColor: LEVEL_COLOUR_FAINT },
       level: { marginLeft: '8px', fontSize: size, color, flexShrink: 0 },
@@ -71,17 +80,19 @@ export class SkillStackWidget extends Component<SkillStackWidgetProps> {
         <span data-testid="name" style={st.name}>
           {skill.getName()}
         </span>
-        {Array.from({ length: levels }, (_, i) => (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: one box per level
-            key={i}
-            data-testid="level-box"
-            data-filled={i < level}
-            style={i < level ? st.filled : st.empty}
-          />
-        ))}
-        <span data-testid="level" style={st.level}>
-          {`Lv ${level}`}
+        <span style={st.gauge}>
+          {Array.from({ length: levels }, (_, i) => (
+            <span
+              // biome-ignore lint/suspicious/noArrayIndexKey: one box per level
+              key={i}
+              data-testid="level-box"
+              data-filled={i < level}
+              style={i < level ? st.filled : st.empty}
+            />
+          ))}
+          <span data-testid="level" style={st.level}>
+            {`Lv ${level}`}
+          </span>
         </span>
       </>
     );

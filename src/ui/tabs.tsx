@@ -38,7 +38,10 @@ export function DefaultTabController(props: { length: number; children?: ReactNo
   return <TabControllerContext.Provider value={controller}>{props.children}</TabControllerContext.Provider>;
 }
 
-/** The tab labels; a tap shows that tab's page. */
+/**
+ * The tab labels; a tap shows that tab's page. They share the bar's width; where they cannot all fit
+ * (a narrow screen, a large zoom) the bar scrolls sideways, keeping the selected one in view.
+ */
 export function TabBar(props: { tabs: readonly ReactNode[] }): ReactNode {
   const controller = useTabController();
   if (!controller || controller.length === 0) return null;
@@ -46,7 +49,8 @@ export function TabBar(props: { tabs: readonly ReactNode[] }): ReactNode {
     <Tabs
       value={controller.index}
       onChange={(_e, i: number) => controller.animateTo(i)}
-      variant="fullWidth"
+      variant="scrollable"
+      scrollButtons={false}
       textColor="inherit"
       indicatorColor="secondary"
     >
@@ -56,7 +60,13 @@ export function TabBar(props: { tabs: readonly ReactNode[] }): ReactNode {
           key={i}
           label={label}
           // Unselected labels a little faded, still readable on the bar.
-          sx={{ textTransform: 'none', fontWeight: 700, opacity: 0.8, '&.Mui-selected': { opacity: 1 } }}
+          sx={{
+            flex: '1 0 auto',
+            textTransform: 'none',
+            fontWeight: 700,
+            opacity: 0.8,
+            '&.Mui-selected': { opacity: 1 },
+          }}
         />
       ))}
     </Tabs>

@@ -4,11 +4,19 @@ import { a11yTexts, factTexts, type PieceType } from '../../src/translations/a11
 import { messages as de } from '../../src/translations/messages_de';
 import { messages as en } from '../../src/translations/messages_en';
 import { messages as ru } from '../../src/translations/messages_ru';
+import {
+  cutWords,
+  drawnWords,
+  overlappingWords,
+  pageSidewaysScroll,
+  TEXT_SPACING,
+  wordsOutside,
+} from './drawnWords';
 import { expect, test } from './fixtures';
 
 // What the screens draw only as pictures, read back through the accessibility tree in Chromium and
 // compared with the picture itself; the owned-count picker's contrast in both themes; the rewards
-// table at 320 px; and the fitted rarity line under the text-spacing override.
+// table on narrow phones; and the fitted rarity line under the text-spacing override.
 
 const CATALOGS = { en, de, ru };
 type Lang = keyof typeof CATALOGS;
@@ -256,73 +264,75 @@ for (const dark of [false, true]) {
   });
 }
 
-test.describe('the rewards table at 320 px, German', () => {
-  test.use({ viewport: { width: 320, height: 640 } });
+// Where every word fits beside the material names, and where it cannot (German high rank at 320 px,
+// whose material names are long compounds): then the table scrolls sideways inside its own box.
+const REWARD_TABLES = [
+  { lang: 'de', width: 320, scrolls: true },
+  { lang: 'de', width: 390, scrolls: false },
+  { lang: 'en', width: 320, scrolls: false },
+  { lang: 'en', width: 360, scrolls: false },
+  { lang: 'en', width: 390, scrolls: false },
+] as const;
 
-  test('headers wrap in their own cells: none overlaps another or leaves the screen', async ({ page }) => {
-    await openApp(page, 'de');
-    await openMonster(page, 'Orvask', 2);
-    const table = top(page).getByRole('table');
-    for (const rank of ['high_rank', 'low_rank']) {
-      await top(page)
-        .getByRole('button', { name: text('de', rank), exact: true })
-        .click();
-      await expect(table.getByTestId('reward-row').first()).toBeVisible();
-      const cells = await table.evaluate((t) =>
-        [...t.querySelectorAll('[role="columnheader"], [role="cell"], [role="rowheader"]')].map((cell) => {
-          // The text as drawn, overflow included.
-          const range = document.createRange();
-          range.selectNodeContents(cell);
-          const ink = range.getBoundingClientRect();
-          const box = cell.getBoundingClientRect();
-          return {
-            header: cell.getAttribute('role') === 'columnheader',
-            text: cell.textContent ?? '',
-            box: { left: box.left, right: box.right, top: box.top, bottom: box.bottom },
-            ink: {
-              left: ink.left,
-              right: ink.right,
-              top: ink.top,
-              bottom: ink.bottom,
-              empty: ink.width === 0,
-            },
-          };
-        }),
-      );
-      const width = page.viewportSize()!.width;
-      const headers = cells.filter((c) => c.header && !c.ink.empty);
-      expect(headers.map((h) => h.text)).toEqual(
-        ['target_rewards', 'capture_rewards', 'broken_part_rewards', 'carves', 'dropped_materials'].map((k) =>
-          text('de', k),
-        ),
-      );
-      for (const c of cells) {
-        if (c.ink.empty) continue;
-        // Inside its own cell, and on screen.
-        expect(c.ink.left, c.text).toBeGreaterThanOrEqual(c.box.left - 0.5);
-        expect(c.ink.right, c.text).toBeLessThanOrEqual(c.box.right + 0.5);
-        expect(c.ink.right, c.text).toBeLessThanOrEqual(width);
-        expect(c.ink.left, c.text).toBeGreaterThanOrEqual(0);
-      }
-      for (const [i, a] of headers.entries()) {
-        for (const b of headers.slice(i + 1)) {
-          const across = Math.min(a.ink.right, b.ink.right) - Math.max(a.ink.left, b.ink.left);
-          const down = Math.min(a.ink.bottom, b.ink.bottom) - Math.max(a.ink.top, b.ink.top);
-          expect(across > 0.5 && down > 0.5, `${a.text} over ${b.text}`).toBe(false);
+for (const { lang, width, scrolls } of REWARD_TABLES) {
+  test.describe(`the rewards table at ${width} px, ${lang}`, () => {
+    test.use({ viewport: { width, height: 640 } });
+
+    test('headers wrap in their own cells between words: none cut, overlapping another or off the page', async ({
+      page,
+    }) => {
+      await openApp(page, lang);
+      await openMonster(page, 'Orvask', 2);
+      const table = top(page).getByRole('table');
+      const scroller = top(page).getByTestId('table-scroller');
+      const scrolled: boolean[] = [];
+      for (const rank of ['high_rank', 'low_rank']) {
+        await top(page)
+          .getByRole('button', { name: text(lang, rank), exact: true })
+          .click();
+        await expect(table.getByTestId('reward-row').first()).toBeVisible();
+        const cells = '[role="columnheader"], [role="cell"], [role="rowheader"]';
+        const words = await drawnWords(table, cells);
+        const headers = await table
+          .getByRole('columnheader')
+          .evaluateAll((els) => els.map((el) => el.textContent ?? '').filter((t) => t !== ''));
+        expect(headers).toEqual(
+          ['target_rewards', 'capture_rewards', 'broken_part_rewards', 'carves', 'dropped_materials'].map(
+            (k) => text(lang, k),
+          ),
+        );
+        expect(words.length).toBeGreaterThan(headers.length);
+        // Whole words, each inside its own cell, none over another's.
+        expect(cutWords(words)).toEqual([]);
+        expect(wordsOutside(words)).toEqual([]);
+        expect(overlappingWords(words)).toEqual([]);
+        // The page never scrolls sideways; the table's own box holds all of it, scrolled or not.
+        expect(await pageSidewaysScroll(page)).toBeLessThanOrEqual(0);
+        const box = await scroller.evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          return { left: r.left, right: r.right, scrolls: el.scrollWidth > el.clientWidth };
+        });
+        expect(box.left).toBeGreaterThanOrEqual(0);
+        expect(box.right).toBeLessThanOrEqual(width);
+        scrolled.push(box.scrolls);
+        for (const w of words) {
+          expect(w.rect.left, w.word).toBeGreaterThanOrEqual(box.left);
+          if (!box.scrolls) expect(w.rect.right, w.word).toBeLessThanOrEqual(width);
+        }
+        expect(await table.evaluate((t) => t.scrollWidth <= t.clientWidth + 1)).toBe(true);
+        if (box.scrolls) {
+          // Scrolled to its end (in whole pixels), every word is on screen.
+          await scroller.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+          for (const w of await drawnWords(table, cells)) {
+            expect(w.rect.right, w.word).toBeLessThanOrEqual(width + 1);
+          }
+          await scroller.evaluate((el) => el.scrollTo({ left: 0 }));
         }
       }
-      expect(await table.evaluate((t) => t.scrollWidth <= t.clientWidth + 1)).toBe(true);
-    }
+      expect(scrolled.includes(true)).toBe(scrolls);
+    });
   });
-});
-
-/** WCAG 1.4.12: the spacing a reader may set, over every style of the page. */
-const TEXT_SPACING = `* {
-  line-height: 1.5 !important;
-  letter-spacing: 0.12em !important;
-  word-spacing: 0.16em !important;
 }
-p { margin-bottom: 2em !important; }`;
 
 // German and Russian: "Rarity" is a long word there, and the column is narrow at every screen width.
 for (const lang of ['de', 'ru'] as const) {

@@ -43,7 +43,8 @@ function setSkills(): string[] {
     .queryAllByTestId('level')
     .map(
       (level) =>
-        `${level.parentElement?.querySelector('[data-testid="name"]')?.textContent} ${level.textContent}`,
+        // The level sits with the level boxes, beside the name.
+        `${level.parentElement?.parentElement?.querySelector('[data-testid="name"]')?.textContent} ${level.textContent}`,
     );
 }
 

@@ -54,6 +54,10 @@ const frame = { flexShrink: 0, lineHeight: 0 } as const satisfies CSSProperties;
 const chip = {
   display: 'inline-flex',
   alignItems: 'center',
+  // No wider than the row: where the count finds no room beside the name it goes on below it.
+  flexWrap: 'wrap',
+  maxWidth: '100%',
+  boxSizing: 'border-box',
   whiteSpace: 'pre',
   fontSize: 12,
   borderRadius: '999px',
@@ -80,8 +84,9 @@ const style = {
   head: { display: 'flex', alignItems: 'baseline', gap: '8px' },
   name: { flex: 1, minWidth: 0, fontWeight: 700 },
   rarity: { flexShrink: 0, whiteSpace: 'nowrap', fontSize: 13 },
-  pieces: { display: 'flex' },
-  piece: { flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' },
+  // Five tiles side by side where they fit, on two lines where they do not: never over each other.
+  pieces: { display: 'flex', flexWrap: 'wrap' },
+  piece: { flex: `1 0 ${tile.width}px`, display: 'flex', justifyContent: 'center' },
   skills: { display: 'flex', flexWrap: 'wrap', gap: '4px' },
   tile,
   tileChosen: { ...tile, border: `2px solid ${AMBER_500}` },

@@ -21,7 +21,9 @@ import { DecorationDetailScreen, OWNED_ICON } from './DecorationDetailScreen';
 /** Grey 500: a decoration the player has none of, while the counts are being edited. */
 export const NONE_OWNED_TINT = '#9e9e9e';
 const FAINT_SX = { color: NONE_OWNED_TINT } as const;
-const ROW_SX = { gap: '12px', px: '12px', py: '4px' } as const;
+// Where the name's longest word leaves the count no room beside it, the count goes on below, at the
+// row's end, rather than over the name.
+const ROW_SX = { flexWrap: 'wrap', gap: '12px', px: '12px', py: '4px' } as const;
 
 const bold = { fontWeight: 700 } as const satisfies CSSProperties;
 const amount = { ...bold, whiteSpace: 'pre' } as const satisfies CSSProperties;
@@ -30,10 +32,10 @@ const amount = { ...bold, whiteSpace: 'pre' } as const satisfies CSSProperties;
 // styles cost far less to mount than a styled Box each.
 const style = {
   icon: { backgroundColor: '#000000', borderRadius: '8px', lineHeight: 0, padding: '4px', flexShrink: 0 },
-  text: { flex: 1, minWidth: 0 },
+  text: { flex: '1 1 0px' },
   bold,
   boldFaint: { ...bold, color: NONE_OWNED_TINT },
-  count: { display: 'flex', alignItems: 'center', flexShrink: 0 },
+  count: { display: 'flex', alignItems: 'center', flexShrink: 0, marginLeft: 'auto' },
   amount,
   amountFaint: { ...amount, color: NONE_OWNED_TINT },
 } as const satisfies Record<string, CSSProperties>;

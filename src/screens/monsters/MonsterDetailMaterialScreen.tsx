@@ -137,7 +137,8 @@ class _MonsterDetailMaterialScreenState extends Component<
   _buildTableHeader(text: string): ReactNode {
     return (
       <LinedCell key={text} role="columnheader">
-        <Box component="span" sx={{ fontWeight: 400, p: '2px' }}>
+        {/* Little room across: at 320 px, English columns are as narrow as their longest words. */}
+        <Box component="span" sx={{ fontWeight: 400, py: '2px', px: '1px' }}>
           {text}
         </Box>
       </LinedCell>

@@ -58,21 +58,27 @@ export function Stars(props: { count: number | null | undefined; label?: string 
 
 /**
  * A table whose first column is as wide as its widest cell while the other columns share the rest
- * equally, with 1-wide black lines around and between all cells.
+ * equally, with 1-wide black lines around and between all cells. No column is narrower than its
+ * longest word: on a narrow screen the first column wraps between words first, and where even that
+ * leaves too little room the table scrolls sideways inside its own box.
  */
 export function LinedTable(props: { columns: number; label: string; children?: ReactNode }): ReactNode {
   return (
-    <Box
-      role="table"
-      aria-label={props.label}
-      sx={{
-        display: 'grid',
-        gridTemplateColumns: `max-content repeat(${props.columns - 1}, minmax(0, 1fr))`,
-        borderTop: TABLE_LINE,
-        borderLeft: TABLE_LINE,
-      }}
-    >
-      {props.children}
+    <Box data-testid="table-scroller" sx={{ overflowX: 'auto' }}>
+      <Box
+        role="table"
+        aria-label={props.label}
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: `minmax(min-content, max-content) repeat(${props.columns - 1}, minmax(min-content, 1fr))`,
+          // As wide as its columns, so the lines run along all of them when the box scrolls.
+          minWidth: 'min-content',
+          borderTop: TABLE_LINE,
+          borderLeft: TABLE_LINE,
+        }}
+      >
+        {props.children}
+      </Box>
     </Box>
   );
 }
@@ -102,9 +108,7 @@ export function LinedCell(props: {
         alignItems: props.start ? 'stretch' : 'center',
         textAlign: props.start ? 'start' : 'center',
         minWidth: 0,
-        // A narrow column (five share what the first leaves at 320 px) wraps its words inside the
-        // cell, breaking one too long for it, rather than letting it run into the next cell.
-        overflowWrap: 'anywhere',
+        // Long words break only where the page's language hyphenates them.
         hyphens: 'auto',
         borderRight: TABLE_LINE,
         borderBottom: TABLE_LINE,

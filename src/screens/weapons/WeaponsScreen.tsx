@@ -67,7 +67,19 @@ const style = {
   block: { display: 'block' },
   ownedMark: { position: 'absolute', right: 0, bottom: 0, fontSize: 14, color: OWNED_COLOR },
   typeFace: { display: 'flex', alignItems: 'center', gap: '4px' },
-  typeName: { fontWeight: 700, whiteSpace: 'nowrap' },
+  // In two lines at most, broken between words; a word too long for the bar ends in an ellipsis (the
+  // whole name is still the text read out).
+  typeName: {
+    minWidth: 0,
+    fontWeight: 700,
+    lineHeight: 1.2,
+    whiteSpace: 'normal',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+  },
 } as const satisfies Record<string, CSSProperties>;
 
 /** The app-bar drop-down draws no arrow: only the chosen type's icon and name. */
@@ -128,10 +140,23 @@ const WeaponTypeSelect = memo(
   (a, b) => a.types === b.types && a.label === b.label && a.onPick === b.onPick,
 );
 
+/** What the bar keeps for the search field beside the type, at least: room for a word or two. */
+const SEARCH_ROOM = 152;
+/** The menu button before the search field. */
+const MENU_BUTTON = 48;
+
 const TYPE_SELECT_SX = {
   color: 'inherit',
-  // No arrow to make room for, but clear of the screen's edge.
-  '& .MuiSelect-select': { pr: '12px !important', py: '14px' },
+  maxWidth: `calc(100vw - ${MENU_BUTTON + SEARCH_ROOM}px)`,
+  // No arrow to make room for, but clear of the screen's edge; a long name wraps.
+  '& .MuiSelect-select': {
+    pr: '12px !important',
+    py: '8px',
+    minHeight: 40,
+    whiteSpace: 'normal',
+    display: 'flex',
+    alignItems: 'center',
+  },
 } as const;
 
 /**
