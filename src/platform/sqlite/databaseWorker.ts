@@ -1,8 +1,9 @@
-import sqlite3InitModule, { type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import type { FileSystem } from '../files/types';
 import { createWebFileSystem } from '../files/web';
 import type { Sqlite3 } from './connection';
 import { CopyKeeper } from './copies';
+import { initSqlite3 } from './engine';
 import {
   type Call,
   toWireError,
@@ -418,7 +419,7 @@ export function runDatabaseWorker(hooks: DatabaseWorkerHooks = {}): void {
   }
 
   async function start(persistent: boolean): Promise<StorageReason> {
-    sqlite3 = await sqlite3InitModule();
+    sqlite3 = await initSqlite3();
     if (!persistent) {
       holder = new Holder(new DatabaseStore(sqlite3, null), 'no-storage', me, null, committed);
       return holder.reason;
