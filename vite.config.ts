@@ -106,6 +106,14 @@ function assetBundle(): Plugin {
         this.emitFile({ type: 'asset', fileName: url, source });
         return { url, size: source.length, type: group.type };
       });
+      // A file the worker fetches alone (the game data) may be the page's download already: the
+      // worker takes that copy when it has these bytes.
+      for (const entry of files) {
+        if (entry.pack === undefined)
+          entry.integrity = `sha256-${createHash('sha256')
+            .update(sources.get(entry.url) as Buffer)
+            .digest('base64')}`;
+      }
       // Read by the service worker at install: the game data and pictures, with their revisions, kept
       // out of the worker's own script so that it stays small however large the game.
       const manifest: AssetManifest = { files, packs };
