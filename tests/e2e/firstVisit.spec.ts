@@ -108,4 +108,17 @@ test.describe('first visit', () => {
       .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
       .toBe(true);
   });
+
+  test('starts on a host that sends the engine’s wasm under another type', async ({ page }) => {
+    site = await serveApp(dist, { host: true, validators: false });
+    await page.route(/\.wasm$/, async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({
+        response,
+        headers: { ...response.headers(), 'content-type': 'application/octet-stream' },
+      });
+    });
+    await page.goto(`${site.origin}/`);
+    await firstRows(page);
+  });
 });

@@ -16,8 +16,10 @@ type Init = (options: {
  */
 export function initSqlite3(): Promise<Sqlite3> {
   return (async () => {
-    const module = await WebAssembly.compileStreaming(
-      fetch(wasmUrl, { credentials: 'same-origin', cache: 'force-cache' }),
+    const get = () => fetch(wasmUrl, { credentials: 'same-origin', cache: 'force-cache' });
+    const module = await WebAssembly.compileStreaming(get()).catch(
+      // A host that sends the wasm under another type: compiled from its bytes instead.
+      async () => WebAssembly.compile(await (await get()).arrayBuffer()),
     );
     let failed: (e: unknown) => void = () => {};
     // The engine's hook has no way to fail: a failure ends the start here instead of hanging it.
