@@ -106,6 +106,14 @@ function assetBundle(): Plugin {
         this.emitFile({ type: 'asset', fileName: url, source });
         return { url, size: source.length, type: group.type };
       });
+      // A file the worker fetches alone (the game data) may be the page's download already: the
+      // worker takes that copy when it has these bytes.
+      for (const entry of files) {
+        if (entry.pack === undefined)
+          entry.integrity = `sha256-${createHash('sha256')
+            .update(sources.get(entry.url) as Buffer)
+            .digest('base64')}`;
+      }
       // Read by the service worker at install: the game data and pictures, with their revisions, kept
       // out of the worker's own script so that it stays small however large the game.
       const manifest: AssetManifest = { files, packs };
@@ -245,6 +253,37 @@ function chunkAddresses(): Plugin {
   };
 }
 
+/**
+ * Fetches the worker's registration code with the page's first files: the page registers the worker
+ * once the game data is in, and would wait one more answer for that code then.
+ */
+function preloadRegistration(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-registration',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (ctx.path !== '/index.html') return undefined;
+        const chunk = Object.values(ctx.bundle ?? {}).find(
+          (f) => f.type === 'chunk' && f.fileName.includes('workbox-window'),
+        );
+        if (!chunk) return undefined;
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'modulepreload', href: `${base}${chunk.fileName}` },
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
+}
+
 /** The build mode of the browser tests (`vite build --mode e2e`): the only build with the test pages. */
 const TEST_MODE = 'e2e';
 const TEST_PAGES = ['harness.html', 'app-harness.html', 'shell-harness.html'];
@@ -280,6 +319,7 @@ export default defineConfig({
     unusedFiles(),
     appFileList(),
     testPages(),
+    preloadRegistration(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: null,

@@ -22,6 +22,8 @@ export interface FillOptions {
   batchSize: number;
   /** Batches in flight at once. */
   concurrency: number;
+  /** Called once every download of the fill has been asked for. */
+  asked?: () => void;
 }
 
 /** One file cut from a pack, as it is served on its own. */
@@ -61,7 +63,7 @@ export async function copyOrFetchAll(
   cache: Cache,
   { files, packs }: AssetManifest,
   sources: FillSource[],
-  { base, batchSize, concurrency }: FillOptions,
+  { base, batchSize, concurrency, asked }: FillOptions,
 ): Promise<void> {
   const at = (url: string) => new URL(url, base).href;
   const present = new Set((await cache.keys()).map((r) => r.url));
@@ -123,7 +125,10 @@ export async function copyOrFetchAll(
   await Promise.all(copies);
 
   const plan = planFetch(missing, packs);
-  const toFetch = plan.files.map((e) => at(e.url));
+  // A file the page may have downloaded already is taken from the browser's copy, each on its own;
+  // the others are fetched in batches.
+  const taken = plan.files.filter(isTakeable);
+  const toFetch = plan.files.filter((e) => !isTakeable(e)).map((e) => at(e.url));
   let next = 0;
   const run = async () => {
     while (next < toFetch.length) {
@@ -134,10 +139,33 @@ export async function copyOrFetchAll(
       await cache.addAll(batch.map((url) => new Request(url, { cache: 'no-cache' })));
     }
   };
-  await Promise.all([
+  const downloads = [
     ...plan.packs.map((pack) => storePack(cache, at(pack.url), pack)),
+    ...taken.map(async (entry) => cache.put(at(entry.url), await takeOrFetch(at(entry.url), entry))),
     ...Array.from({ length: Math.min(concurrency, Math.ceil(toFetch.length / batchSize)) }, run),
-  ]);
+  ];
+  asked?.();
+  await Promise.all(downloads);
+}
+
+const isTakeable = (e: AssetEntry) => e.integrity !== undefined || e.hashedName === true;
+
+/**
+ * The browser's copy of a file where it has one that is right (the page fetched it a moment ago),
+ * else the network's. A copy cut short or of another release fails the check and is fetched again;
+ * a network copy that fails it fails the install.
+ */
+async function takeOrFetch(url: string, entry: AssetEntry): Promise<Response> {
+  const integrity = entry.integrity ?? '';
+  try {
+    const held = await fetch(url, { cache: 'force-cache', integrity });
+    if (held.ok) return held;
+  } catch {
+    // not held, or not the right bytes
+  }
+  const response = await fetch(url, { cache: 'no-cache', integrity });
+  if (!response.ok) throw new Error(`${entry.url}: HTTP ${response.status}`);
+  return response;
 }
 
 async function storePack(cache: Cache, url: string, pack: Pack): Promise<void> {

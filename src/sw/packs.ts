@@ -6,6 +6,12 @@
 export interface AssetEntry {
   url: string;
   revision: string;
+  /**
+   * What makes a copy the browser holds already (the page's own download) good to take: the hash of
+   * the bytes as the browser checks them ("sha256-…"), or a name that carries the content's hash.
+   */
+  integrity?: string;
+  hashedName?: boolean;
   /** Where the file's bytes also sit: the index of its pack in the manifest, and its slice of it. */
   pack?: number;
   offset?: number;

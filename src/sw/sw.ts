@@ -86,7 +86,9 @@ async function previousSources(prefix: string, current: string): Promise<FillSou
 
 async function installShell(): Promise<void> {
   const cache = await caches.open(shellCacheName);
-  const manifest = { files: shell.map((e) => ({ url: e.url, revision: e.revision ?? e.url })), packs: [] };
+  // The bundler's files carry no revision: their names carry their content's hash.
+  const files = shell.map((e) => ({ url: e.url, revision: e.revision ?? e.url, hashedName: !e.revision }));
+  const manifest = { files, packs: [] };
   await copyOrFetchAll(cache, manifest, await previousSources(`${PREFIX}shell-`, shellCacheName), {
     base: sw.location.href,
     ...BATCH,
@@ -94,7 +96,7 @@ async function installShell(): Promise<void> {
   await cache.put(MANIFEST_KEY, Response.json(manifest));
 }
 
-async function installAssets(): Promise<void> {
+async function installAssets(asked: () => void): Promise<void> {
   if (!manifestEntry) return;
   const cache = await caches.open(assetCacheName);
   if (await storedManifest(cache)) return; // complete already
@@ -104,6 +106,7 @@ async function installAssets(): Promise<void> {
   await copyOrFetchAll(cache, manifest, await previousSources(`${PREFIX}assets-`, assetCacheName), {
     base: sw.location.href,
     ...BATCH,
+    asked,
   });
   // Stored last: it marks the cache complete, and tells this worker where the packed files are and
   // the next one what it may copy.
@@ -113,7 +116,14 @@ async function installAssets(): Promise<void> {
 sw.addEventListener('install', (event) => {
   // The page reloads nothing on update; the new shell is taken on the next start.
   void sw.skipWaiting();
-  event.waitUntil(Promise.all([installShell(), installAssets()]));
+  // The packs, the largest files, are asked for before the shell's many small ones: the browser's
+  // few connections to the server would otherwise hold them back behind those.
+  let assetsAsked = () => {};
+  const asked = new Promise<void>((resolve) => {
+    assetsAsked = resolve;
+  });
+  const assets = installAssets(assetsAsked).finally(assetsAsked);
+  event.waitUntil(Promise.all([assets, asked.then(installShell)]));
 });
 
 sw.addEventListener('activate', (event) => {

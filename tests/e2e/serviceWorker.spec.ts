@@ -278,6 +278,37 @@ test.describe('service worker', () => {
     expect(site.requests).toContain(extra);
   });
 
+  test('a packed picture asked for before its pack list is stored is looked for in the packs again once it is', async ({
+    page,
+    context,
+  }) => {
+    await page.goto(`${site.origin}/`);
+    await expect.poll(() => controlled(page)).toBe(true);
+    // The asset cache as it is while an install is under way: the list of packs is stored last.
+    const manifest = await page.evaluate(async () => {
+      const name = (await caches.keys()).find((n) => n.includes('assets')) as string;
+      const cache = await caches.open(name);
+      const text = await (await cache.match('/__asset-manifest'))?.text();
+      await cache.delete('/__asset-manifest');
+      return { name, text };
+    });
+    expect(manifest.text).toBeTruthy();
+    // A worker started afresh, which has looked for no packed file yet.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('ServiceWorker.enable');
+    await cdp.send('ServiceWorker.stopAllWorkers');
+
+    site.requests.length = 0;
+    expect(await served(page, [LOGO])).toEqual(onDisk(site, [LOGO]));
+    expect(site.requests).toContain(LOGO);
+    await page.evaluate(
+      async ({ name, text }) => (await caches.open(name)).put('/__asset-manifest', new Response(text)),
+      manifest,
+    );
+    site.down = true;
+    expect(await served(page, [LOGO])).toEqual(onDisk(site, [LOGO]));
+  });
+
   for (const { fault, breakPack } of [
     { fault: 'lost', breakPack: (path: string) => site.missing.add(path) },
     // The server's answer for an address it lacks: its page, with a 200.

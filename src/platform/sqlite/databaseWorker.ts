@@ -2,6 +2,7 @@ import type { FileSystem } from '../files/types';
 import { createWebFileSystem } from '../files/web';
 import type { Sqlite3 } from './connection';
 import { CopyKeeper } from './copies';
+import { initSqlite3 } from './engine';
 import {
   type Call,
   toWireError,
@@ -10,7 +11,7 @@ import {
   type WorkerRequest,
   type WorkerResponse,
 } from './rpc';
-import sqlite3InitModule, { type SAHPoolUtil } from './sqliteWasm';
+import type { SAHPoolUtil } from './sqliteWasm';
 import { DatabaseStore, type OpenNotice, type StorageReason, toWire, type WireResult } from './store';
 import { SqliteError, type SqlValue } from './types';
 
@@ -434,7 +435,7 @@ export function runDatabaseWorker(hooks: DatabaseWorkerHooks = {}): void {
   }
 
   async function start(persistent: boolean): Promise<StorageReason> {
-    sqlite3 = await sqlite3InitModule();
+    sqlite3 = await initSqlite3();
     if (!persistent) {
       holder = new Holder(new DatabaseStore(sqlite3, null), 'no-storage', me, null, committed);
       return holder.reason;

@@ -56,8 +56,8 @@ let sqlite3Ready: Promise<Sqlite3> | undefined;
 /** SQLite on the page's own thread, for the read-only game data and the in-memory fallback. */
 export function loadWebSqlite3(): Promise<Sqlite3> {
   // The engine's code comes with the first database opened, not with the first page.
-  sqlite3Ready ??= import('./sqliteWasm')
-    .then((m) => m.default())
+  sqlite3Ready ??= import('./engine')
+    .then((m) => m.initSqlite3())
     .catch((e: unknown) => {
       sqlite3Ready = undefined;
       throw e;
