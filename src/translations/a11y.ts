@@ -272,15 +272,19 @@ export interface FactTexts {
   /** A tile for a type the set lacks: "Helm: no piece". */
   noPiece: (type: PieceType) => string;
   sharpness: string;
+  /** The gauge at maximum sharpness, the second one a weapon shows. */
+  sharpnessMax: string;
   /** A gauge band's colour; `rest` names the empty end. */
   bands: Record<SharpnessBand, string>;
 }
 
 /** One language's words; `{piece}` is filled in. */
-type FactTable = { effectiveness: string; noPiece: string; sharpness: string } & Record<
-  ArmourStat | PieceType | SharpnessBand,
-  string
->;
+type FactTable = {
+  effectiveness: string;
+  noPiece: string;
+  sharpness: string;
+  sharpnessMax: string;
+} & Record<ArmourStat | PieceType | SharpnessBand, string>;
 
 // English takes the catalog's own words where the catalog has them (Defense, Fire resistance, Sharpness).
 const factsEn: FactTable = {
@@ -298,6 +302,7 @@ const factsEn: FactTable = {
   greaves: 'Greaves',
   noPiece: '{piece}: no piece',
   sharpness: 'Sharpness',
+  sharpnessMax: 'Maximum sharpness',
   red: 'red',
   orange: 'orange',
   yellow: 'yellow',
@@ -325,6 +330,7 @@ const factTables: Record<string, FactTable> = {
     greaves: 'Beinschienen',
     noPiece: '{piece}: kein Teil',
     sharpness: 'Schärfe',
+    sharpnessMax: 'Maximale Schärfe',
     red: 'Rot',
     orange: 'Orange',
     yellow: 'Gelb',
@@ -349,6 +355,7 @@ const factTables: Record<string, FactTable> = {
     greaves: 'Grebas',
     noPiece: '{piece}: sin pieza',
     sharpness: 'Filo',
+    sharpnessMax: 'Filo máximo',
     red: 'rojo',
     orange: 'naranja',
     yellow: 'amarillo',
@@ -373,6 +380,7 @@ const factTables: Record<string, FactTable> = {
     greaves: 'Jambières',
     noPiece: '{piece} : aucune pièce',
     sharpness: 'Tranchant',
+    sharpnessMax: 'Tranchant maximal',
     red: 'rouge',
     orange: 'orange',
     yellow: 'jaune',
@@ -397,6 +405,7 @@ const factTables: Record<string, FactTable> = {
     greaves: 'Gambali',
     noPiece: '{piece}: nessun pezzo',
     sharpness: 'Affilatura',
+    sharpnessMax: 'Affilatura massima',
     red: 'rosso',
     orange: 'arancione',
     yellow: 'giallo',
@@ -421,6 +430,7 @@ const factTables: Record<string, FactTable> = {
     greaves: '脚防具',
     noPiece: '{piece}：なし',
     sharpness: '切れ味',
+    sharpnessMax: '最大切れ味',
     red: '赤',
     orange: '橙',
     yellow: '黄',
@@ -445,6 +455,7 @@ const factTables: Record<string, FactTable> = {
     greaves: '다리',
     noPiece: '{piece}: 없음',
     sharpness: '예리도',
+    sharpnessMax: '최대 예리도',
     red: '빨강',
     orange: '주황',
     yellow: '노랑',
@@ -469,6 +480,7 @@ const factTables: Record<string, FactTable> = {
     greaves: 'Nagolenniki',
     noPiece: '{piece}: brak części',
     sharpness: 'Ostrość',
+    sharpnessMax: 'Maksymalna ostrość',
     red: 'czerwony',
     orange: 'pomarańczowy',
     yellow: 'żółty',
@@ -493,6 +505,7 @@ const factTables: Record<string, FactTable> = {
     greaves: 'Поножи',
     noPiece: '{piece}: нет предмета',
     sharpness: 'Острота',
+    sharpnessMax: 'Максимальная острота',
     red: 'красный',
     orange: 'оранжевый',
     yellow: 'жёлтый',
@@ -517,6 +530,7 @@ const factTables: Record<string, FactTable> = {
     greaves: '護腿',
     noPiece: '{piece}：無',
     sharpness: '鋒利度',
+    sharpnessMax: '最大鋒利度',
     red: '紅',
     orange: '橙',
     yellow: '黃',
@@ -541,6 +555,7 @@ const factTables: Record<string, FactTable> = {
     greaves: '护腿',
     noPiece: '{piece}：无',
     sharpness: '锋利度',
+    sharpnessMax: '最大锋利度',
     red: '红',
     orange: '橙',
     yellow: '黄',
@@ -581,6 +596,7 @@ export function factTexts(localeName: string = S.currentLocaleName): FactTexts {
     pieces,
     noPiece: (type) => t.noPiece.replace('{piece}', pieces[type]),
     sharpness: t.sharpness,
+    sharpnessMax: t.sharpnessMax,
     bands: {
       red: t.red,
       orange: t.orange,

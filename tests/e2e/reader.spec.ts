@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { factTexts } from '../../src/translations/a11y';
 import { messages as de } from '../../src/translations/messages_de';
 import { messages as en } from '../../src/translations/messages_en';
 import { messages as pl } from '../../src/translations/messages_pl';
@@ -61,3 +62,64 @@ for (const lang of ['de', 'pl', 'ru'] as const) {
     expect(errors).toEqual([]);
   });
 }
+
+/** Opens the row named `name` of the list page `entry`, found with the page's search. */
+async function openFound(page: Page, lang: Lang, entry: string, name: string): Promise<void> {
+  await goTo(page, text(lang, entry), lang);
+  await top(page).getByRole('textbox').fill(name);
+  await top(page).getByRole('button', { name }).first().click();
+  await expect(top(page).getByRole('heading', { level: 1, name })).toBeVisible();
+}
+
+/** The accessible names of the pictures in `scope`, as Chromium computes them. */
+async function pictureNames(scope: Locator): Promise<string[]> {
+  const snapshot = await scope.ariaSnapshot();
+  return [...snapshot.matchAll(/\bimg "([^"]*)"/g)].map((m) => m[1]!);
+}
+
+test.describe("a weapon's two sharpness gauges", () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+  for (const lang of ['en', 'de', 'ru'] as const) {
+    test(`the second is named as the one at maximum, in its row and its detail, ${lang}`, async ({
+      page,
+    }) => {
+      const facts = factTexts(lang);
+      await openApp(page, lang);
+      await goTo(page, text(lang, 'weapons'), lang);
+      const row = top(page).getByTestId('weapon-row').first();
+      const names = async (scope: Locator) =>
+        (await pictureNames(scope)).filter((n) => /^[^:]+: /.test(n)).map((n) => n.split(':')[0]);
+      await expect(row.getByTestId('sharpness')).toHaveCount(2);
+      expect(await names(row)).toEqual([facts.sharpness, facts.sharpnessMax]);
+      await row.click();
+      const gauges = top(page).getByTestId('sharpness-column');
+      await expect(gauges.getByTestId('sharpness')).toHaveCount(2);
+      expect(await names(gauges)).toEqual([facts.sharpness, facts.sharpnessMax]);
+    });
+  }
+});
+
+test.describe('the defence icon of armour rows', () => {
+  // German names the records in German, Russian falls back to their English names.
+  const found = {
+    de: { skill: 'Markschmaus', material: 'Brannoch-Fell' },
+    ru: { skill: 'Marrowfeast', material: 'Brannoch Pelt' },
+  } as const;
+  for (const lang of ['de', 'ru'] as const) {
+    test(`is named in the interface language in skill and material details, ${lang}`, async ({ page }) => {
+      const defense = factTexts(lang).stats.defense;
+      await openApp(page, lang);
+      for (const [entry, name, section] of [
+        ['skills', found[lang].skill, 'skill-armors'],
+        ['materials', found[lang].material, 'build-to-armors'],
+      ] as const) {
+        await openFound(page, lang, entry, name);
+        const rows = top(page).getByTestId(section).getByTestId('subtitle');
+        await expect(rows.first()).toBeVisible();
+        for (const row of await rows.all()) expect(await pictureNames(row)).toEqual([defense]);
+        await page.goBack();
+        await page.goBack();
+      }
+    });
+  }
+});

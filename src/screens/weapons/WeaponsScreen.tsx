@@ -369,7 +369,7 @@ class _WeaponsScreenState extends BaseListViewState<object, Weapon> {
       <div style={style.sharpness}>
         {sharpness.slice(0, 2).map((row, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the first two gauges, by position
-          <WeaponSharpnessWidget key={i} sharpness={row} height={8} />
+          <WeaponSharpnessWidget key={i} sharpness={row} height={8} maxed={i === 1} />
         ))}
       </div>
     );
