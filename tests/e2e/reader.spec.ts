@@ -123,3 +123,23 @@ test.describe('the defence icon of armour rows', () => {
     });
   }
 });
+
+test('the owned-count picker opens with focus on its value: the arrow keys turn it at once', async ({
+  page,
+}) => {
+  await openApp(page, 'en');
+  await goTo(page, 'Decorations');
+  await top(page).getByTestId('decoration-row').first().click();
+  const owned = top(page).getByRole('button', { name: /^Owned \d+$/ });
+  await owned.focus();
+  await page.keyboard.press('Enter');
+  const picker = page.getByRole('dialog').getByRole('spinbutton', { name: 'Owned' });
+  await expect(picker).toBeFocused();
+  const before = Number(await picker.getAttribute('aria-valuenow'));
+  // Keys to the page, wherever focus is: no Tab first.
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowUp');
+  await expect(picker).toHaveAttribute('aria-valuenow', String(before + 2));
+  await page.keyboard.press('ArrowDown');
+  await expect(picker).toHaveAttribute('aria-valuenow', String(before + 1));
+});
