@@ -143,3 +143,36 @@ test('the owned-count picker opens with focus on its value: the arrow keys turn 
   await page.keyboard.press('ArrowDown');
   await expect(picker).toHaveAttribute('aria-valuenow', String(before + 1));
 });
+
+test.describe('leaving with a double back, on an origin the app shares with other pages', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+  const other = 'harness.html';
+
+  for (const reload of [false, true]) {
+    test(`lands on the page the player came from${reload ? ', after a reload' : ''}`, async ({ page }) => {
+      await page.addInitScript(() => localStorage.setItem('wrtzozez.RATE_US', '-1'));
+      await page.clock.install();
+      await page.goto(other);
+      await page.goto('index.html');
+      await expect(page.getByTestId('monster-card').first()).toBeVisible({ timeout: 30_000 });
+      if (reload) {
+        await page.reload();
+        await expect(page.getByTestId('monster-card').first()).toBeVisible({ timeout: 30_000 });
+      }
+      // A detail and back: the app has entries of its own past its first.
+      await goTo(page, 'Weapons');
+      await top(page).getByTestId('weapon-row').first().click();
+      await expect(top(page).getByRole('button', { name: 'back', exact: true })).toBeVisible();
+      await page.goBack({ waitUntil: 'commit' });
+      await expect(top(page).getByTestId('weapon-row').first()).toBeVisible();
+
+      // Once any earlier press's window has passed; the second press inside the first one's.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
+      await page.goBack({ waitUntil: 'commit' });
+      await expect(page.getByRole('status')).toHaveText('Press once again to exit');
+      await page.clock.runFor(350);
+      await page.goBack({ waitUntil: 'commit' });
+      await expect.poll(() => new URL(page.url()).pathname, { timeout: 10_000 }).toBe(`/${other}`);
+    });
+  }
+});
