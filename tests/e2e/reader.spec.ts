@@ -176,3 +176,54 @@ test.describe('leaving with a double back, on an origin the app shares with othe
     });
   }
 });
+
+test.describe('Tab into a list that was scrolled', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  /** The index of the row that has focus, or null. */
+  const focusedRow = (page: Page) =>
+    page.evaluate(() => {
+      const el = document.activeElement?.closest('[data-item-index]');
+      return el ? Number(el.getAttribute('data-item-index')) : null;
+    });
+
+  /** Presses `key` until focus is in the list, then waits for it to settle on row `row`, wholly in view. */
+  async function keyToRow(page: Page, key: string, row: number): Promise<void> {
+    for (let i = 0; i < 10; i++) {
+      await page.keyboard.press(key);
+      if ((await focusedRow(page)) !== null) break;
+    }
+    await expect.poll(() => focusedRow(page)).toBe(row);
+    await expect(page.locator(`[data-item-index="${row}"]`)).toBeInViewport({ ratio: 1 });
+  }
+
+  /** Scrolls the list to its end, as a wheel does; waits for the rows drawn there. */
+  async function scrollToEnd(list: Locator): Promise<void> {
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(list.locator('[data-item-index="0"]')).toHaveCount(0);
+  }
+
+  // Into the list from the page heading above it (Tab), or from the filter button below it (Shift+Tab).
+  for (const [entry, rowId, way] of [
+    ['Skills', 'skill-row', 'Tab'],
+    ['Armors', 'armor-set-row', 'Shift+Tab'],
+  ] as const) {
+    test(`${entry}: ${way} lands on the first row, then on the row that last had focus`, async ({ page }) => {
+      await openApp(page, 'en');
+      await goTo(page, entry);
+      const list = top(page).getByTestId('list');
+      await expect(top(page).getByTestId(rowId).first()).toBeVisible();
+      const before =
+        way === 'Tab' ? top(page).locator('h1') : top(page).getByRole('button', { name: 'Filter' });
+      await scrollToEnd(list);
+      await before.focus();
+      await keyToRow(page, way, 0);
+      // On to row 2, then out of the list; it is scrolled to its end meanwhile.
+      await keyToRow(page, 'Tab', 1);
+      await keyToRow(page, 'Tab', 2);
+      await before.focus();
+      await scrollToEnd(list);
+      await keyToRow(page, way, 2);
+    });
+  }
+});
