@@ -16,6 +16,7 @@ import {
 import type { S } from '../generated/l10n';
 import { platform } from '../platform';
 import { debugPrint } from '../platform/debug';
+import { updateDocumentTitle } from './documentTitle';
 
 /** What the page frame that encloses a screen offers it; the home page gives its drawer. */
 export interface DrawerScope {
@@ -412,6 +413,7 @@ export class Navigator extends Component<NavigatorProps> {
   }
 
   override componentDidUpdate(): void {
+    updateDocumentTitle();
     const page = this.topPage;
     const back = this.returnFocus;
     this.returnFocus = undefined;

@@ -21,6 +21,9 @@ export interface A11yTexts {
   cut: string;
   blunt: string;
   shot: string;
+  /** The first columns of the physiology and rewards tables: what each row is. */
+  part: string;
+  material: string;
   /** "slot level N" */
   slotLevel: (level: number) => string;
 }
@@ -45,6 +48,8 @@ const en: Table = {
   cut: 'Cut',
   blunt: 'Blunt',
   shot: 'Shot',
+  part: 'Part',
+  material: 'Material',
   slotLevel: 'Slot level {n}',
 };
 
@@ -67,6 +72,8 @@ const tables: Record<string, Partial<Table>> = {
     cut: 'Schnitt',
     blunt: 'Stumpf',
     shot: 'Schuss',
+    part: 'Körperteil',
+    material: 'Material',
     slotLevel: 'Slot-Stufe {n}',
   },
   es: {
@@ -86,6 +93,8 @@ const tables: Record<string, Partial<Table>> = {
     cut: 'Corte',
     blunt: 'Contundente',
     shot: 'Disparo',
+    part: 'Parte',
+    material: 'Material',
     slotLevel: 'Ranura de nivel {n}',
   },
   fr: {
@@ -105,6 +114,8 @@ const tables: Record<string, Partial<Table>> = {
     cut: 'Tranchant',
     blunt: 'Contondant',
     shot: 'Tir',
+    part: 'Partie',
+    material: 'Matériau',
     slotLevel: 'Emplacement de niveau {n}',
   },
   it: {
@@ -124,6 +135,8 @@ const tables: Record<string, Partial<Table>> = {
     cut: 'Taglio',
     blunt: 'Contundente',
     shot: 'Colpo',
+    part: 'Parte',
+    material: 'Materiale',
     slotLevel: 'Slot di livello {n}',
   },
   ja: {
@@ -143,6 +156,8 @@ const tables: Record<string, Partial<Table>> = {
     cut: '切断',
     blunt: '打撃',
     shot: '弾',
+    part: '部位',
+    material: '素材',
     slotLevel: 'スロット レベル{n}',
   },
   ko: {
@@ -162,6 +177,8 @@ const tables: Record<string, Partial<Table>> = {
     cut: '절단',
     blunt: '타격',
     shot: '탄',
+    part: '부위',
+    material: '소재',
     slotLevel: '슬롯 레벨 {n}',
   },
   pl: {
@@ -181,6 +198,8 @@ const tables: Record<string, Partial<Table>> = {
     cut: 'Cięcie',
     blunt: 'Obuchowy',
     shot: 'Strzał',
+    part: 'Część',
+    material: 'Materiał',
     slotLevel: 'Slot poziomu {n}',
   },
   ru: {
@@ -200,6 +219,8 @@ const tables: Record<string, Partial<Table>> = {
     cut: 'Режущий',
     blunt: 'Дробящий',
     shot: 'Стрелковый',
+    part: 'Часть',
+    material: 'Материал',
     slotLevel: 'Слот уровня {n}',
   },
   zh: {
@@ -219,6 +240,8 @@ const tables: Record<string, Partial<Table>> = {
     cut: '斬擊',
     blunt: '打擊',
     shot: '彈',
+    part: '部位',
+    material: '素材',
     slotLevel: '{n} 級鑲嵌槽',
   },
   zh_Hans: {
@@ -238,6 +261,8 @@ const tables: Record<string, Partial<Table>> = {
     cut: '斩击',
     blunt: '打击',
     shot: '弹',
+    part: '部位',
+    material: '素材',
     slotLevel: '{n} 级镶嵌槽',
   },
 };

@@ -227,3 +227,56 @@ test.describe('Tab into a list that was scrolled', () => {
     });
   }
 });
+
+test.describe('names read once, and each said', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+  for (const lang of ['en', 'de'] as const) {
+    test(`counts, the threat level, table headers and a detail's headings, ${lang}`, async ({ page }) => {
+      await openApp(page, lang);
+      // A monster: "Threat level" once, in the stars' name; every column header says what it heads.
+      await top(page).getByTestId('monster-card').filter({ hasText: 'Orvask' }).click();
+      const threat = text(lang, 'threat_level');
+      await expect(top(page).getByRole('img', { name: `${threat}: ` })).toBeVisible();
+      const said = await top(page).getByRole('main').ariaSnapshot();
+      expect(said.split(threat).length - 1, said).toBe(1);
+      for (const tab of [0, 2]) {
+        await top(page).getByRole('tab').nth(tab).click();
+        const headers = top(page).getByRole('main').getByRole('columnheader');
+        await expect(headers.first()).toBeVisible();
+        expect(await headers.count()).toBeGreaterThan(1);
+        for (const header of await headers.all()) await expect(header).toHaveAccessibleName(/\S/);
+      }
+      await page.goBack();
+
+      // A decoration row says what its number counts.
+      await goTo(page, text(lang, 'decorations'), lang);
+      const row = top(page).getByTestId('decoration-row').first();
+      await expect(row).toHaveAccessibleName(new RegExp(` ${text(lang, 'owned')} \\d+$`));
+
+      // A rampage skill: its name is the page's heading, and no section repeats it.
+      await goTo(page, text(lang, 'rampage_skills'), lang);
+      await top(page).getByTestId('rampage-skill-row').first().click();
+      await expect(top(page).getByTestId('description')).toBeVisible();
+      const h1 = top(page).getByRole('heading', { level: 1 });
+      await expect(h1).toHaveText(/\S/);
+      const title = (await h1.textContent()) ?? '';
+      await expect(top(page).getByRole('heading', { name: title, exact: true })).toHaveCount(1);
+      await expect(top(page).getByRole('heading', { level: 2 })).toHaveText([text(lang, 'build_to')]);
+    });
+  }
+
+  test('each page has a title of its own with the app name, in the interface language', async ({ page }) => {
+    await openApp(page, 'de');
+    await expect(page).toHaveTitle(`${text('de', 'monsters')} – WRT Zozez`);
+    await goTo(page, text('de', 'weapons'), 'de');
+    await expect(page).toHaveTitle(`${text('de', 'weapons')} – WRT Zozez`);
+    const row = top(page).getByTestId('weapon-row').first();
+    const name = (await row.getByTestId('weapon-name').textContent()) ?? '';
+    await row.click();
+    await expect(page).toHaveTitle(`${name} – WRT Zozez`);
+    await page.goBack();
+    await expect(page).toHaveTitle(`${text('de', 'weapons')} – WRT Zozez`);
+    await goTo(page, text('de', 'settings'), 'de');
+    await expect(page).toHaveTitle(`${text('de', 'settings')} – WRT Zozez`);
+  });
+});

@@ -182,7 +182,7 @@ class _DecorationScreenState extends BaseListViewState<object, Decoration> {
           </div>
         ) : (
           <div style={style.count}>
-            <MyImage path={OWNED_ICON} size={20} />
+            <MyImage path={OWNED_ICON} size={20} alt={this.s.owned} />
             <span data-testid="amount" style={style.amount}>
               {` ${amount}`}
             </span>

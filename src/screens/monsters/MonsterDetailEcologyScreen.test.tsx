@@ -66,7 +66,8 @@ describe('ecology', () => {
     const tab = await showTab(await DBProviderExisting.db.getMonster(1));
     const [head, ...rows] = within(table(tab)).getAllByRole('row');
     const headers = within(head).getAllByRole('columnheader');
-    expect(headers[0].textContent).toBe('');
+    // The first column's header is for assistive technology only: the parts.
+    expect(headers[0].textContent).toBe('Part');
     expect(headers.slice(1).map((h) => srcOf(h.querySelector('img')!))).toEqual(
       ['cut', 'blunt', 'ammo', 'fire', 'water', 'thunder', 'ice', 'dragon'].map((i) => `icons/${i}.png`),
     );

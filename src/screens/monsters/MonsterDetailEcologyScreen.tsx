@@ -9,6 +9,7 @@ import { type BuildContext, BuildContextType } from '../../navigation/Navigator'
 import { type A11yTexts, a11yTexts } from '../../translations/a11y';
 import { CommonInfoRow } from '../../ui/CommonInfoRow';
 import { elementName } from '../../ui/ElementsWidget';
+import { visuallyHidden } from '../../ui/MyAppBar';
 import { MyImage } from '../../ui/MyImage';
 import { SectionTitleWidget } from '../../ui/SectionTitleWidget';
 import { GREY_500, LinedCell, LinedRow, LinedTable, Stars, WeaknessIcons } from './monsterParts';
@@ -97,7 +98,8 @@ class _MonsterDetailEcologyScreenState extends Component<MonsterDetailEcologyScr
   }
 
   _buildThreatLevel(): ReactNode {
-    return this._buildCommonListRow(this.s.threat_level, '', { customWidget: this._buildThreatStar() });
+    // The stars say "Threat level: 3": the row's title is not read a second time.
+    return <CommonInfoRow title={this.s.threat_level} titleHidden content={this._buildThreatStar()} />;
   }
 
   _buildThreatStar(): ReactNode {
@@ -144,7 +146,9 @@ class _MonsterDetailEcologyScreenState extends Component<MonsterDetailEcologyScr
         <SectionTitleWidget text={this.s.physiology} />
         <LinedTable columns={HIT_COLUMNS.length + 1} label={this.s.physiology}>
           <LinedRow>
-            <LinedCell role="columnheader" />
+            <LinedCell role="columnheader">
+              <span style={visuallyHidden}>{a11yTexts().part}</span>
+            </LinedCell>
             {HIT_COLUMNS.map(([icon]) => (
               <LinedCell key={icon} role="columnheader">
                 {this._buildPartIcon(icon)}

@@ -71,7 +71,7 @@ describe('rank and table', () => {
     expect(colours()).toEqual(['rgb(158, 158, 158)', 'rgb(93, 64, 55)']);
     expect(rankButton('High rank')).toHaveAttribute('aria-pressed', 'true');
     expect(headerTexts()).toEqual([
-      '',
+      'Material',
       'Target rewards',
       'Capture rewards',
       'Broken part rewards',
