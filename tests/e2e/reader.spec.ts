@@ -1,4 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
+import { ABOUT_HEADINGS } from '../../src/screens/settings/AboutUsScreen';
+import { PP_HEADINGS } from '../../src/screens/settings/PPScreen';
+import { TOS_HEADINGS } from '../../src/screens/settings/TOSScreen';
 import { factTexts } from '../../src/translations/a11y';
 import { messages as de } from '../../src/translations/messages_de';
 import { messages as en } from '../../src/translations/messages_en';
@@ -279,4 +282,44 @@ test.describe('names read once, and each said', () => {
     await goTo(page, text('de', 'settings'), 'de');
     await expect(page).toHaveTitle(`${text('de', 'settings')} – WRT Zozez`);
   });
+});
+
+test.describe('English text in another interface language', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+  for (const lang of ['de', 'ru'] as const) {
+    test(`about, terms and privacy are marked English, their section titles headings, ${lang}`, async ({
+      page,
+    }) => {
+      await openApp(page, lang);
+      await expect(page.locator('html')).toHaveAttribute('lang', lang);
+      for (const [entry, headings] of [
+        ['about_us', ABOUT_HEADINGS],
+        ['tos', TOS_HEADINGS],
+        ['privacy_policy', PP_HEADINGS],
+      ] as const) {
+        await goTo(page, text(lang, 'settings'), lang);
+        await top(page).getByText(text(lang, entry), { exact: true }).click();
+        const body = top(page).getByTestId('text-page-scroll');
+        await expect(body.getByRole('heading', { level: 2 })).toHaveText([...headings]);
+        // Every word of the text is inside the English mark; the page's own title is not.
+        const langs = await body.evaluate((el) => {
+          const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+          const seen = new Set<string>();
+          for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+            if (n.textContent?.trim())
+              seen.add(n.parentElement?.closest('[lang]')?.getAttribute('lang') ?? '');
+          }
+          return [...seen];
+        });
+        expect(langs).toEqual(['en']);
+        await expect(top(page).getByRole('heading', { level: 1 })).toHaveText(text(lang, entry));
+        expect(
+          await top(page)
+            .getByRole('heading', { level: 1 })
+            .evaluate((el) => el.closest('[lang]')?.getAttribute('lang')),
+        ).toBe(lang);
+        await page.goBack();
+      }
+    });
+  }
 });
