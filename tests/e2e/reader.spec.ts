@@ -322,4 +322,34 @@ test.describe('English text in another interface language', () => {
       }
     });
   }
+
+  // The demo data names its records in German, never in Russian: there they are the English names.
+  for (const [lang, names] of [
+    ['ru', 'en'],
+    ['de', 'de'],
+  ] as const) {
+    test(`record names are marked English where they stand in for a missing translation, ${lang}`, async ({
+      page,
+    }) => {
+      await openApp(page, lang);
+      const langOf = (name: Locator) =>
+        name.evaluateAll((els) => [...new Set(els.map((el) => el.closest('[lang]')?.getAttribute('lang')))]);
+      expect(await langOf(top(page).getByTestId('monster-name'))).toEqual([names]);
+      for (const [entry, name] of [
+        ['weapons', top(page).getByTestId('weapon-name')],
+        ['decorations', top(page).getByTestId('decoration-name')],
+        ['materials', top(page).getByTestId('material-row').locator('.MuiListItemText-primary')],
+      ] as const) {
+        await goTo(page, text(lang, entry), lang);
+        await expect(name.first()).toBeVisible();
+        expect(await langOf(name), entry).toEqual([names]);
+      }
+      // A detail's material rows too.
+      await goTo(page, text(lang, 'weapons'), lang);
+      await top(page).getByTestId('weapon-row').first().click();
+      const craft = top(page).getByTestId('name');
+      await expect(craft.first()).toBeVisible();
+      expect(await langOf(craft)).toEqual([names]);
+    });
+  }
 });

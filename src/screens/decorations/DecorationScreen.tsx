@@ -145,7 +145,11 @@ class _DecorationScreenState extends BaseListViewState<object, Decoration> {
           <MyImage path={decoration.getIcon()} size={36} />
         </div>
         <div style={style.text}>
-          <div data-testid="decoration-name" style={faint ? style.boldFaint : style.bold}>
+          <div
+            data-testid="decoration-name"
+            lang={decoration.nameLang()}
+            style={faint ? style.boldFaint : style.bold}
+          >
             {decoration.getName()}
           </div>
           {!editing && decoration.skill ? (

@@ -332,7 +332,7 @@ class _WeaponsScreenState extends BaseListViewState<object, Weapon> {
             {this._buildRarity(weapon.rarity)}
           </div>
           <div style={style.middle}>
-            <span data-testid="weapon-name" style={style.bold}>
+            <span data-testid="weapon-name" lang={weapon.nameLang()} style={style.bold}>
               {weapon.getName()}
             </span>
             {this._buildSharpness(weapon.weaponSharpness)}
