@@ -9,7 +9,6 @@ import { type BuildContext, BuildContextType } from '../../navigation/Navigator'
 import { type A11yTexts, a11yTexts } from '../../translations/a11y';
 import { CommonInfoRow } from '../../ui/CommonInfoRow';
 import { elementName } from '../../ui/ElementsWidget';
-import { visuallyHidden } from '../../ui/MyAppBar';
 import { MyImage } from '../../ui/MyImage';
 import { SectionTitleWidget } from '../../ui/SectionTitleWidget';
 import { GREY_500, LinedCell, LinedRow, LinedTable, Stars, WeaknessIcons } from './monsterParts';
@@ -146,9 +145,7 @@ class _MonsterDetailEcologyScreenState extends Component<MonsterDetailEcologyScr
         <SectionTitleWidget text={this.s.physiology} />
         <LinedTable columns={HIT_COLUMNS.length + 1} label={this.s.physiology}>
           <LinedRow>
-            <LinedCell role="columnheader">
-              <span style={visuallyHidden}>{a11yTexts().part}</span>
-            </LinedCell>
+            <LinedCell role="columnheader" label={a11yTexts().part} />
             {HIT_COLUMNS.map(([icon]) => (
               <LinedCell key={icon} role="columnheader">
                 {this._buildPartIcon(icon)}

@@ -71,13 +71,17 @@ describe('rank and table', () => {
     expect(colours()).toEqual(['rgb(158, 158, 158)', 'rgb(93, 64, 55)']);
     expect(rankButton('High rank')).toHaveAttribute('aria-pressed', 'true');
     expect(headerTexts()).toEqual([
-      'Material',
+      '',
       'Target rewards',
       'Capture rewards',
       'Broken part rewards',
       'Carves',
       'Dropped materials',
     ]);
+    // The corner header draws nothing; assistive technology reads what the column holds.
+    expect(within(screen.getByRole('table')).getAllByRole('columnheader')[0]).toHaveAccessibleName(
+      'Material',
+    );
     expect(table()).toEqual(ORVASK_HR);
 
     await userEvent.click(rankButton('Low rank'));
