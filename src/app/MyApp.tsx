@@ -5,6 +5,7 @@ import { Component, type ReactNode } from 'react';
 import { Localizations, supportedLocales, toLanguageTag } from '../generated/AppLocalization';
 import { type Locale, localeToString } from '../generated/l10n';
 import { AnalyticsRouteObserver } from '../navigation/AnalyticsRouteObserver';
+import { setAppTitle } from '../navigation/documentTitle';
 import { BuildContextScope, Navigator, type NavigatorObserver } from '../navigation/Navigator';
 import { platform } from '../platform';
 import { MyHomePage } from '../screens/MyHomePage';
@@ -72,7 +73,7 @@ export class AppState extends Component<AppStateProps> {
 
   override componentDidMount(): void {
     this.mounted = true;
-    if (typeof document !== 'undefined') document.title = APP_TITLE;
+    setAppTitle(APP_TITLE);
     // The first fetch may have ended between the first build and now.
     if (this._isHomeShown) this.forceUpdate();
     window.addEventListener('languagechange', this.onDeviceLanguageChange);

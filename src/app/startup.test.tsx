@@ -33,6 +33,15 @@ describe('start-up', () => {
     const boom = new Error('boom');
     window.dispatchEvent(new ErrorEvent('error', { error: boom }));
     expect(errors).toContain(boom);
+    // A resize observer's loop warning carries no error and is no crash.
+    for (const message of [
+      'ResizeObserver loop completed with undelivered notifications.',
+      'ResizeObserver loop limit exceeded',
+    ]) {
+      window.dispatchEvent(new ErrorEvent('error', { message }));
+    }
+    window.dispatchEvent(new ErrorEvent('error', { message: 'Script error.' }));
+    expect(errors).toEqual([boom, 'Script error.']);
     act(() => root.unmount());
   });
 

@@ -15,6 +15,9 @@ export interface StartOptions {
   release: boolean;
 }
 
+/** The browser's words for resize reports put off to the next frame. */
+const RESIZE_LOOP = /^ResizeObserver loop (completed with undelivered notifications|limit exceeded)/;
+
 function report(error: unknown, reason: string): void {
   try {
     platform().analytics.recordError(error, { reason });
@@ -34,8 +37,12 @@ export async function main(options: StartOptions): Promise<Root> {
   if (options.release) setDebugPrintEnabled(false);
   await platform().analytics.initialize();
 
-  // Uncaught errors anywhere in the page go to the crash reporter, with their stacks.
-  window.addEventListener('error', (e) => report(e.error ?? e.message, 'uncaught error'));
+  // Uncaught errors anywhere in the page go to the crash reporter, with their stacks. A resize
+  // observer's loop warning is no error: the browser only put the rest of the reports off a frame.
+  window.addEventListener('error', (e) => {
+    if (e.error == null && RESIZE_LOOP.test(e.message)) return;
+    report(e.error ?? e.message, 'uncaught error');
+  });
   window.addEventListener('unhandledrejection', (e) => report(e.reason, 'unhandled rejection'));
 
   const root = createRoot(options.container, {

@@ -40,6 +40,16 @@ export abstract class BaseModel {
     return this.baseName ?? '';
   }
 
+  /** "en" where the name is the English one, standing in for a missing translation: a screen reader's voice. */
+  nameLang(): 'en' | undefined {
+    return this.translate?.t_name == null && (this.baseName ?? '') !== '' ? 'en' : undefined;
+  }
+
+  /** "en" where the description is the English one, standing in for a missing translation. */
+  desLang(): 'en' | undefined {
+    return this.translate?.t_des == null && (this.baseDes ?? '') !== '' ? 'en' : undefined;
+  }
+
   getDes(): string {
     const t = this.translate?.t_des;
     if (t !== null && t !== undefined) return t;

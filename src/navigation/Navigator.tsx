@@ -15,6 +15,7 @@ import {
 import type { S } from '../generated/l10n';
 import { platform } from '../platform';
 import { debugPrint } from '../platform/debug';
+import { updateDocumentTitle } from './documentTitle';
 import { Dialog } from './lazyMui';
 
 /** What the page frame that encloses a screen offers it; the home page gives its drawer. */
@@ -188,20 +189,48 @@ interface HistoryEntry {
   depth: number;
 }
 
-/** The part of the browser's Navigation API that tells how many of the tab's entries are this origin's. */
+/** The part of the browser's Navigation API that lists this origin's entries of the tab. */
+interface OriginEntry {
+  readonly index: number;
+  getState(): unknown;
+}
 interface OriginEntries {
-  readonly currentEntry: { readonly index: number } | null;
+  readonly currentEntry: OriginEntry | null;
+  entries(): OriginEntry[];
+  updateCurrentEntry(options: { state: unknown }): void;
+}
+
+function originEntries(): OriginEntries | undefined {
+  const navigation = (globalThis as { navigation?: Partial<OriginEntries> }).navigation;
+  return typeof navigation?.entries === 'function' && typeof navigation.updateCurrentEntry === 'function'
+    ? (navigation as OriginEntries)
+    : undefined;
+}
+
+/** Marks the browser's current entry as one of the app's: other pages of the origin may share the tab. */
+const APP_ENTRY = 'zozez';
+
+function markAppEntry(): void {
+  try {
+    originEntries()?.updateCurrentEntry({ state: APP_ENTRY });
+  } catch {
+    // A document on its way out has no current entry to mark.
+  }
 }
 
 /**
- * How many entries back the page before the app is: the entries of this origin right before the
- * current one (earlier stacks and documents of the app included) and one more. Undefined where the
- * browser does not say.
+ * How many entries back the page before the app is: the app's entries (earlier stacks and documents
+ * of the app included) from the current one down to the first in an unbroken run, and one more.
+ * Undefined where the browser does not say.
  */
 function entriesToLeave(): number | undefined {
-  const navigation = (globalThis as { navigation?: OriginEntries }).navigation;
+  const navigation = originEntries();
   const index = navigation?.currentEntry?.index;
-  return typeof index === 'number' && index >= 0 ? index + 1 : undefined;
+  if (!navigation || typeof index !== 'number' || index < 0) return undefined;
+  const entries = navigation.entries();
+  let first = index;
+  while (first > 0 && entries[first - 1]?.getState() === APP_ENTRY) first--;
+  return index - first + 1;
 }
 
 function entryOf(state: unknown): HistoryEntry | undefined {
@@ -375,13 +404,16 @@ export class Navigator extends Component<NavigatorProps> {
     if (this.historyOn) {
       window.addEventListener('popstate', this.onPopState);
       history.replaceState(this.entry(-1), '');
+      markAppEntry();
       history.pushState(this.entry(0), '');
+      markAppEntry();
       this.browserDepth = 0;
       this.queueHistorySync();
     }
   }
 
   override componentDidUpdate(): void {
+    updateDocumentTitle();
     const page = this.topPage;
     const back = this.returnFocus;
     this.returnFocus = undefined;
@@ -481,6 +513,7 @@ export class Navigator extends Component<NavigatorProps> {
     while (this.browserDepth < top) {
       this.browserDepth++;
       history.pushState(this.entry(this.browserDepth), '');
+      markAppEntry();
     }
   }
 
@@ -562,6 +595,7 @@ export class Navigator extends Component<NavigatorProps> {
       if (here === undefined) {
         // Stopped on an earlier stack's entry with nothing behind it: it becomes this stack's base.
         history.replaceState(this.entry(-1), '');
+        markAppEntry();
         this.browserDepth = -1;
       } else {
         this.browserDepth = here;

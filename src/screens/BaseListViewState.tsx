@@ -1,6 +1,13 @@
 import FilterList from '@mui/icons-material/FilterList';
 import Button from '@mui/material/Button';
-import { type CSSProperties, createRef, type KeyboardEvent, memo, type ReactNode } from 'react';
+import {
+  type CSSProperties,
+  createRef,
+  type FocusEvent,
+  type KeyboardEvent,
+  memo,
+  type ReactNode,
+} from 'react';
 import { flushSync } from 'react-dom';
 import {
   type Components,
@@ -109,6 +116,26 @@ function tabStops(root: Element): HTMLElement[] {
   return Array.from(candidates).filter((el) => el.tabIndex >= 0 && !(el as HTMLButtonElement).disabled);
 }
 
+/**
+ * The Tab or Shift+Tab whose move of focus is under way, or none: focus that a row takes by a pointer,
+ * a return from another page or the app's own moves is left where it lands.
+ */
+let tabbing: 'forward' | 'back' | undefined;
+let watchingTabs = false;
+
+/** Follows the keys and presses of the page, once for every list. */
+function watchTabbing(): void {
+  if (typeof window === 'undefined' || watchingTabs) return;
+  watchingTabs = true;
+  const note = (e: Event) => {
+    const key = e.type === 'keydown' ? (e as globalThis.KeyboardEvent) : undefined;
+    const tab = key?.key === 'Tab' && !key.altKey && !key.ctrlKey && !key.metaKey;
+    tabbing = tab ? (key.shiftKey ? 'back' : 'forward') : undefined;
+  };
+  window.addEventListener('keydown', note, true);
+  window.addEventListener('pointerdown', note, true);
+}
+
 /** Tries for this many frames to find a row the list is drawing. */
 const ROW_DRAW_FRAMES = 30;
 
@@ -144,6 +171,8 @@ export abstract class BaseListViewState<P = object, T = unknown> extends BaseSta
   private _listContext: ListContext = { count: 0, label: undefined };
   /** Counts the rows Tab asked for: a later one makes an earlier one still waiting to be drawn stale. */
   private _rowFocusSeq = 0;
+  /** The row that last had focus: Tab into the list comes back to it. */
+  private _focusedRow: number | undefined;
 
   // ---- hooks ----
 
@@ -310,6 +339,7 @@ export abstract class BaseListViewState<P = object, T = unknown> extends BaseSta
       </>
     );
     const inset = this.isShowFloatingActionButton() === true;
+    watchTabbing();
     return (
       <Virtuoso
         ref={this._list}
@@ -318,6 +348,7 @@ export abstract class BaseListViewState<P = object, T = unknown> extends BaseSta
         // The rows are the stops; the box around them is not one more.
         tabIndex={-1}
         onKeyDown={this._listKeyDown}
+        onFocus={this._listFocus}
         totalCount={count}
         context={this.listContext(count)}
         components={inset ? INSET_LIST_COMPONENTS : LIST_COMPONENTS}
@@ -358,6 +389,30 @@ export abstract class BaseListViewState<P = object, T = unknown> extends BaseSta
       ++this._rowFocusSeq,
       ROW_DRAW_FRAMES,
     );
+  };
+
+  /**
+   * Tab into the list from outside lands on the row that last had focus in it, else on the first row,
+   * not on whichever row the list happens to draw first.
+   */
+  private readonly _listFocus = (e: FocusEvent<HTMLElement>): void => {
+    const scroller = e.currentTarget;
+    const row = (e.target as HTMLElement).closest<HTMLElement>('[data-item-index]');
+    if (!row || !scroller.contains(row)) return;
+    const index = Number(row.dataset.itemIndex);
+    const from = e.relatedTarget as Node | null;
+    const count = this._listContext.count;
+    if (tabbing && !(from && scroller.contains(from)) && count > 0) {
+      const wanted = Math.min(this._focusedRow ?? 0, count - 1);
+      if (wanted !== index) {
+        this._focusedRow = wanted;
+        this._list.current?.scrollIntoView({ index: wanted });
+        const stop = tabbing === 'back' ? 'last' : 'first';
+        this.focusRowWhenDrawn(scroller, wanted, stop, ++this._rowFocusSeq, ROW_DRAW_FRAMES);
+        return;
+      }
+    }
+    this._focusedRow = index;
   };
 
   private focusRowWhenDrawn(

@@ -21,6 +21,9 @@ export interface A11yTexts {
   cut: string;
   blunt: string;
   shot: string;
+  /** The first columns of the physiology and rewards tables: what each row is. */
+  part: string;
+  material: string;
   /** "slot level N" */
   slotLevel: (level: number) => string;
 }
@@ -45,6 +48,8 @@ const en: Table = {
   cut: 'Cut',
   blunt: 'Blunt',
   shot: 'Shot',
+  part: 'Part',
+  material: 'Material',
   slotLevel: 'Slot level {n}',
 };
 
@@ -67,6 +72,8 @@ const tables: Record<string, Partial<Table>> = {
     cut: 'Schnitt',
     blunt: 'Stumpf',
     shot: 'Schuss',
+    part: 'Körperteil',
+    material: 'Material',
     slotLevel: 'Slot-Stufe {n}',
   },
   es: {
@@ -86,6 +93,8 @@ const tables: Record<string, Partial<Table>> = {
     cut: 'Corte',
     blunt: 'Contundente',
     shot: 'Disparo',
+    part: 'Parte',
+    material: 'Material',
     slotLevel: 'Ranura de nivel {n}',
   },
   fr: {
@@ -105,6 +114,8 @@ const tables: Record<string, Partial<Table>> = {
     cut: 'Tranchant',
     blunt: 'Contondant',
     shot: 'Tir',
+    part: 'Partie',
+    material: 'Matériau',
     slotLevel: 'Emplacement de niveau {n}',
   },
   it: {
@@ -124,6 +135,8 @@ const tables: Record<string, Partial<Table>> = {
     cut: 'Taglio',
     blunt: 'Contundente',
     shot: 'Colpo',
+    part: 'Parte',
+    material: 'Materiale',
     slotLevel: 'Slot di livello {n}',
   },
   ja: {
@@ -143,6 +156,8 @@ const tables: Record<string, Partial<Table>> = {
     cut: '切断',
     blunt: '打撃',
     shot: '弾',
+    part: '部位',
+    material: '素材',
     slotLevel: 'スロット レベル{n}',
   },
   ko: {
@@ -162,6 +177,8 @@ const tables: Record<string, Partial<Table>> = {
     cut: '절단',
     blunt: '타격',
     shot: '탄',
+    part: '부위',
+    material: '소재',
     slotLevel: '슬롯 레벨 {n}',
   },
   pl: {
@@ -181,6 +198,8 @@ const tables: Record<string, Partial<Table>> = {
     cut: 'Cięcie',
     blunt: 'Obuchowy',
     shot: 'Strzał',
+    part: 'Część',
+    material: 'Materiał',
     slotLevel: 'Slot poziomu {n}',
   },
   ru: {
@@ -200,6 +219,8 @@ const tables: Record<string, Partial<Table>> = {
     cut: 'Режущий',
     blunt: 'Дробящий',
     shot: 'Стрелковый',
+    part: 'Часть',
+    material: 'Материал',
     slotLevel: 'Слот уровня {n}',
   },
   zh: {
@@ -219,6 +240,8 @@ const tables: Record<string, Partial<Table>> = {
     cut: '斬擊',
     blunt: '打擊',
     shot: '彈',
+    part: '部位',
+    material: '素材',
     slotLevel: '{n} 級鑲嵌槽',
   },
   zh_Hans: {
@@ -238,6 +261,8 @@ const tables: Record<string, Partial<Table>> = {
     cut: '斩击',
     blunt: '打击',
     shot: '弹',
+    part: '部位',
+    material: '素材',
     slotLevel: '{n} 级镶嵌槽',
   },
 };
@@ -272,15 +297,19 @@ export interface FactTexts {
   /** A tile for a type the set lacks: "Helm: no piece". */
   noPiece: (type: PieceType) => string;
   sharpness: string;
+  /** The gauge at maximum sharpness, the second one a weapon shows. */
+  sharpnessMax: string;
   /** A gauge band's colour; `rest` names the empty end. */
   bands: Record<SharpnessBand, string>;
 }
 
 /** One language's words; `{piece}` is filled in. */
-type FactTable = { effectiveness: string; noPiece: string; sharpness: string } & Record<
-  ArmourStat | PieceType | SharpnessBand,
-  string
->;
+type FactTable = {
+  effectiveness: string;
+  noPiece: string;
+  sharpness: string;
+  sharpnessMax: string;
+} & Record<ArmourStat | PieceType | SharpnessBand, string>;
 
 // English takes the catalog's own words where the catalog has them (Defense, Fire resistance, Sharpness).
 const factsEn: FactTable = {
@@ -298,6 +327,7 @@ const factsEn: FactTable = {
   greaves: 'Greaves',
   noPiece: '{piece}: no piece',
   sharpness: 'Sharpness',
+  sharpnessMax: 'Maximum sharpness',
   red: 'red',
   orange: 'orange',
   yellow: 'yellow',
@@ -325,6 +355,7 @@ const factTables: Record<string, FactTable> = {
     greaves: 'Beinschienen',
     noPiece: '{piece}: kein Teil',
     sharpness: 'Schärfe',
+    sharpnessMax: 'Maximale Schärfe',
     red: 'Rot',
     orange: 'Orange',
     yellow: 'Gelb',
@@ -349,6 +380,7 @@ const factTables: Record<string, FactTable> = {
     greaves: 'Grebas',
     noPiece: '{piece}: sin pieza',
     sharpness: 'Filo',
+    sharpnessMax: 'Filo máximo',
     red: 'rojo',
     orange: 'naranja',
     yellow: 'amarillo',
@@ -373,6 +405,7 @@ const factTables: Record<string, FactTable> = {
     greaves: 'Jambières',
     noPiece: '{piece} : aucune pièce',
     sharpness: 'Tranchant',
+    sharpnessMax: 'Tranchant maximal',
     red: 'rouge',
     orange: 'orange',
     yellow: 'jaune',
@@ -397,6 +430,7 @@ const factTables: Record<string, FactTable> = {
     greaves: 'Gambali',
     noPiece: '{piece}: nessun pezzo',
     sharpness: 'Affilatura',
+    sharpnessMax: 'Affilatura massima',
     red: 'rosso',
     orange: 'arancione',
     yellow: 'giallo',
@@ -421,6 +455,7 @@ const factTables: Record<string, FactTable> = {
     greaves: '脚防具',
     noPiece: '{piece}：なし',
     sharpness: '切れ味',
+    sharpnessMax: '最大切れ味',
     red: '赤',
     orange: '橙',
     yellow: '黄',
@@ -445,6 +480,7 @@ const factTables: Record<string, FactTable> = {
     greaves: '다리',
     noPiece: '{piece}: 없음',
     sharpness: '예리도',
+    sharpnessMax: '최대 예리도',
     red: '빨강',
     orange: '주황',
     yellow: '노랑',
@@ -469,6 +505,7 @@ const factTables: Record<string, FactTable> = {
     greaves: 'Nagolenniki',
     noPiece: '{piece}: brak części',
     sharpness: 'Ostrość',
+    sharpnessMax: 'Maksymalna ostrość',
     red: 'czerwony',
     orange: 'pomarańczowy',
     yellow: 'żółty',
@@ -493,6 +530,7 @@ const factTables: Record<string, FactTable> = {
     greaves: 'Поножи',
     noPiece: '{piece}: нет предмета',
     sharpness: 'Острота',
+    sharpnessMax: 'Максимальная острота',
     red: 'красный',
     orange: 'оранжевый',
     yellow: 'жёлтый',
@@ -517,6 +555,7 @@ const factTables: Record<string, FactTable> = {
     greaves: '護腿',
     noPiece: '{piece}：無',
     sharpness: '鋒利度',
+    sharpnessMax: '最大鋒利度',
     red: '紅',
     orange: '橙',
     yellow: '黃',
@@ -541,6 +580,7 @@ const factTables: Record<string, FactTable> = {
     greaves: '护腿',
     noPiece: '{piece}：无',
     sharpness: '锋利度',
+    sharpnessMax: '最大锋利度',
     red: '红',
     orange: '橙',
     yellow: '黄',
@@ -581,6 +621,7 @@ export function factTexts(localeName: string = S.currentLocaleName): FactTexts {
     pieces,
     noPiece: (type) => t.noPiece.replace('{piece}', pieces[type]),
     sharpness: t.sharpness,
+    sharpnessMax: t.sharpnessMax,
     bands: {
       red: t.red,
       orange: t.orange,

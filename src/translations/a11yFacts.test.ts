@@ -9,11 +9,14 @@ describe('factTexts', () => {
     const words = [
       t.effectiveness,
       t.sharpness,
+      t.sharpnessMax,
       ...Object.values(t.stats),
       ...Object.values(t.pieces),
       ...Object.values(t.bands),
     ];
     for (const word of words) expect(word.trim()).not.toBe('');
+    // A weapon's two gauges: the second, at maximum, is told apart from the first.
+    expect(t.sharpnessMax).not.toBe(t.sharpness);
     // Five pieces, five names: a screen reader tells them apart.
     expect(new Set(Object.values(t.pieces)).size).toBe(5);
     expect(t.noPiece('greaves')).toContain(t.pieces.greaves);

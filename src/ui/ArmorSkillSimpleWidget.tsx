@@ -19,7 +19,12 @@ export function ArmorSkillSimpleWidget(props: ArmorSkillSimpleWidgetProps): Reac
       <Box sx={{ mr: '8px', flexShrink: 0, lineHeight: 0 }}>
         {icon !== null ? <MyImage path={icon} size={18} /> : null}
       </Box>
-      <Box component="span" data-testid="name" sx={{ flex: '1 1 0px', fontWeight: 700, fontSize: 12 }}>
+      <Box
+        component="span"
+        data-testid="name"
+        lang={skill.nameLang()}
+        sx={{ flex: '1 1 0px', fontWeight: 700, fontSize: 12 }}
+      >
         {skill.getName()}
       </Box>
       <Box component="span" data-testid="level" sx={{ fontSize: 12, flexShrink: 0, ml: 'auto' }}>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { Armor } from '../models/Armor';
 import type { BuildContext } from '../navigation/Navigator';
 import { pushDetail } from '../navigation/Navigator';
+import { factTexts } from '../translations/a11y';
 import { CommonEquipmentWidget, IconValueLine } from './CommonEquipmentWidget';
 
 /** An armour piece's row: kind-and-rarity icon, base defence below the name; never an owned mark. */
@@ -19,7 +20,7 @@ export class ArmorWidget extends CommonEquipmentWidget<Armor> {
       <IconValueLine
         icon="assets/images/icons/defense.png"
         value={this.model.def_base}
-        label={this.context.s?.defense ?? 'Defense'}
+        label={factTexts().stats.defense}
       />
     );
   }

@@ -111,7 +111,7 @@ export abstract class CommonEquipmentWidget<M extends BaseModel> extends Compone
         </div>
         <div style={TEXT_COLUMN_STYLE}>
           <div style={TITLE_STYLE}>
-            <span data-testid="name" style={NAME_STYLE}>
+            <span data-testid="name" lang={this.model.nameLang()} style={NAME_STYLE}>
               {this.model.getName()}
             </span>
             {/* The text colour: a white frame vanishes on the light theme. */}

@@ -42,7 +42,12 @@ export class ForgingMaterialWidget extends Component<ForgingMaterialWidgetProps>
           {/* The box's width within its padding. */}
           <img src={assetUrl(material.getImg())} alt="" style={pictureStyle(material.getImg(), 28)} />
         </Box>
-        <Box component="span" data-testid="name" sx={{ flex: 1, minWidth: 0, fontWeight: 700, ml: '4px' }}>
+        <Box
+          component="span"
+          data-testid="name"
+          lang={material.nameLang()}
+          sx={{ flex: 1, minWidth: 0, fontWeight: 700, ml: '4px' }}
+        >
           {material.getName()}
         </Box>
         <Box component="span" data-testid="amount" sx={{ whiteSpace: 'pre' }}>

@@ -6,6 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { updateDocumentTitle } from '../navigation/documentTitle';
 import type { BuildContext } from '../navigation/Navigator';
 import { Navigator } from '../navigation/Navigator';
 import { a11yTexts } from '../translations/a11y';
@@ -49,6 +50,7 @@ export function MyTitle(props: { text: string; color?: string }): ReactNode {
       setSize(s);
     };
     shrinkToFit();
+    updateDocumentTitle();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(shrinkToFit);
     observer.observe(el);
@@ -96,13 +98,18 @@ function MyAppBarView(props: {
   const { context, showBack, title, options } = props;
   const iconColor = theme.zozez.bodyTextColor;
   const names = a11yTexts();
+  const heading = title != null ? null : (options.heading ?? '');
+  // A page whose bar shows a search field in place of a title is titled after its hidden heading.
+  useLayoutEffect(() => {
+    if (heading !== null) updateDocumentTitle();
+  }, [heading]);
   const titleView =
     title != null ? (
       <MyTitle text={title} />
     ) : (
       <>
         <h1 tabIndex={-1} data-page-heading="" style={visuallyHidden}>
-          {options.heading ?? ''}
+          {heading}
         </h1>
         {options.customTitle ?? null}
       </>

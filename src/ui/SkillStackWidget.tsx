@@ -77,7 +77,7 @@ export class SkillStackWidget extends Component<SkillStackWidgetProps> {
         <div style={st.icon}>
           <MyImage path={skill.getIcon() ?? ''} size={size + 4} />
         </div>
-        <span data-testid="name" style={st.name}>
+        <span data-testid="name" lang={skill.nameLang()} style={st.name}>
           {skill.getName()}
         </span>
         <span style={st.gauge}>

@@ -7,6 +7,8 @@ export interface WeaponSharpnessWidgetProps {
   sharpness: WeaponSharpness;
   /** Every caller gives 8; the bar is 8 high whatever it holds. */
   height?: number;
+  /** The gauge at maximum sharpness (a weapon's second): its name says so. */
+  maxed?: boolean;
 }
 
 const BAR_HEIGHT = 8;
@@ -82,13 +84,14 @@ export function sharpnessLabel(
   segments: readonly { name: SharpnessBand; weight: number }[],
   texts: FactTexts = factTexts(),
   localeName: string = S.currentLocaleName,
+  maxed = false,
 ): string {
   const total = segments.reduce((sum, seg) => sum + seg.weight, 0);
   const { share, list } = formatsFor(localeName);
   const bands = segments
     .filter((seg) => seg.weight > 0)
     .map((seg) => `${texts.bands[seg.name]} ${share.format(seg.weight / total)}`);
-  return `${texts.sharpness}: ${list.format(bands)}`;
+  return `${maxed ? texts.sharpnessMax : texts.sharpness}: ${list.format(bands)}`;
 }
 
 /**
@@ -97,7 +100,7 @@ export function sharpnessLabel(
  * and elements are what a row costs as the list scrolls.
  */
 export function WeaponSharpnessWidget(props: WeaponSharpnessWidgetProps): ReactNode {
-  const { sharpness } = props;
+  const { sharpness, maxed } = props;
   if (sharpness.s_red == null) return <div data-testid="sharpness-empty" />;
   const segments = sharpnessSegments(sharpness);
   return (
@@ -105,7 +108,7 @@ export function WeaponSharpnessWidget(props: WeaponSharpnessWidgetProps): ReactN
       <div
         data-testid="sharpness"
         role="img"
-        aria-label={sharpnessLabel(segments)}
+        aria-label={sharpnessLabel(segments, undefined, undefined, maxed)}
         // Inline: a style class per distinct set of lengths would be made, and kept, for every row.
         style={{ height: BAR_HEIGHT, backgroundImage: sharpnessGradient(segments) }}
       />

@@ -139,7 +139,7 @@ for (const lang of ['en', 'de'] as const) {
       const gauges = row.getByTestId('sharpness');
       await expect(gauges.first()).toBeVisible();
       const names = Object.values(facts.bands);
-      for (const gauge of await gauges.all()) {
+      for (const [index, gauge] of (await gauges.all()).entries()) {
         // The bands as drawn: each one's share of the bar, in percent.
         const shares = await gauge.evaluate((el) => {
           // Each band is a colour from one stop to the next; the browser may write it as two stops.
@@ -153,7 +153,8 @@ for (const lang of ['en', 'de'] as const) {
         expect(shares).toHaveLength(names.length);
         const name = await gauge.evaluate((el) => el.getAttribute('aria-label') ?? '');
         const said = shares.flatMap((share, i) => (share > 0 ? [names[i]!] : []));
-        expect(name.startsWith(`${facts.sharpness}: `)).toBe(true);
+        // The second gauge is the one at maximum sharpness.
+        expect(name.startsWith(`${index === 0 ? facts.sharpness : facts.sharpnessMax}: `)).toBe(true);
         // Every band that takes width, in order, with its share rounded.
         const told = [...name.matchAll(/(\p{L}+) (\d+)\s?%/gu)].map((m) => [m[1], Number(m[2])]);
         expect(told).toEqual(

@@ -371,7 +371,7 @@ class _ArmorSetScreenState extends BaseListViewState<object, ArmorSet> {
         </div>
         <div style={style.body}>
           <div style={style.head}>
-            <span data-testid="set-name" style={style.name}>
+            <span data-testid="set-name" lang={set.nameLang()} style={style.name}>
               {set.getName()}
             </span>
             <span style={style.rarity}>{`${this.s.rarity} ${set.rarity ?? ''}`}</span>

@@ -185,6 +185,7 @@ function OwnedAmountDialog(props: { initial: number; onConfirm: (value: number) 
           value={value}
           onChanged={setValue}
           ariaLabel={s.owned}
+          autoFocus
         />
       }
       actions={

@@ -147,7 +147,11 @@ class _DecorationScreenState extends BaseListViewState<object, Decoration> {
           <MyImage path={decoration.getIcon()} size={36} />
         </div>
         <div style={style.text}>
-          <div data-testid="decoration-name" style={faint ? style.boldFaint : style.bold}>
+          <div
+            data-testid="decoration-name"
+            lang={decoration.nameLang()}
+            style={faint ? style.boldFaint : style.bold}
+          >
             {decoration.getName()}
           </div>
           {!editing && decoration.skill ? (
@@ -184,7 +188,7 @@ class _DecorationScreenState extends BaseListViewState<object, Decoration> {
           </div>
         ) : (
           <div style={style.count}>
-            <MyImage path={OWNED_ICON} size={20} />
+            <MyImage path={OWNED_ICON} size={20} alt={this.s.owned} />
             <span data-testid="amount" style={style.amount}>
               {` ${amount}`}
             </span>

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { type KeyboardEvent, type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type KeyboardEvent, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 
 export interface NumberPickerProps {
   minValue: number;
@@ -13,6 +13,8 @@ export interface NumberPickerProps {
   /** Called on every change of the current value, also while the column is still moving. */
   onChanged: (value: number) => void;
   ariaLabel?: string;
+  /** Takes focus when it appears, so the arrow keys turn it at once. */
+  autoFocus?: boolean;
 }
 
 /** The values from `min` to `max` in steps of `step`; the last one is never past `max`. */
@@ -54,6 +56,12 @@ export function NumberPicker(props: NumberPickerProps): ReactNode {
     const el = scroller.current;
     if (el && Math.round(el.scrollTop / itemHeight) !== index) el.scrollTop = index * itemHeight;
   }, [index, itemHeight]);
+
+  // Before the dialog around it puts focus on itself: it leaves focus that is already inside it.
+  const autoFocus = props.autoFocus === true;
+  useEffect(() => {
+    if (autoFocus) scroller.current?.focus({ preventScroll: true });
+  }, [autoFocus]);
 
   const select = (i: number) => {
     const next = Math.min(values.length - 1, Math.max(0, i));

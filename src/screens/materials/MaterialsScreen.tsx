@@ -38,7 +38,10 @@ class _MaterialsScreenState extends BaseListViewState<object, Material> {
         <ListItemIcon>
           <MaterialIconBox path={material.getImg()} size={24} />
         </ListItemIcon>
-        <ListItemText primary={material.getName()} slotProps={{ primary: { sx: { fontWeight: 700 } } }} />
+        <ListItemText
+          primary={material.getName()}
+          slotProps={{ primary: { sx: { fontWeight: 700 }, lang: material.nameLang() } }}
+        />
       </ListItemButton>
     );
   }

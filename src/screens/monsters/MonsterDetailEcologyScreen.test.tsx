@@ -66,7 +66,9 @@ describe('ecology', () => {
     const tab = await showTab(await DBProviderExisting.db.getMonster(1));
     const [head, ...rows] = within(table(tab)).getAllByRole('row');
     const headers = within(head).getAllByRole('columnheader');
+    // The first column's header draws nothing; assistive technology reads what the column holds.
     expect(headers[0].textContent).toBe('');
+    expect(headers[0]).toHaveAccessibleName('Part');
     expect(headers.slice(1).map((h) => srcOf(h.querySelector('img')!))).toEqual(
       ['cut', 'blunt', 'ammo', 'fire', 'water', 'thunder', 'ice', 'dragon'].map((i) => `icons/${i}.png`),
     );

@@ -97,7 +97,8 @@ class _MonsterDetailEcologyScreenState extends Component<MonsterDetailEcologyScr
   }
 
   _buildThreatLevel(): ReactNode {
-    return this._buildCommonListRow(this.s.threat_level, '', { customWidget: this._buildThreatStar() });
+    // The stars say "Threat level: 3": the row's title is not read a second time.
+    return <CommonInfoRow title={this.s.threat_level} titleHidden content={this._buildThreatStar()} />;
   }
 
   _buildThreatStar(): ReactNode {
@@ -144,7 +145,7 @@ class _MonsterDetailEcologyScreenState extends Component<MonsterDetailEcologyScr
         <SectionTitleWidget text={this.s.physiology} />
         <LinedTable columns={HIT_COLUMNS.length + 1} label={this.s.physiology}>
           <LinedRow>
-            <LinedCell role="columnheader" />
+            <LinedCell role="columnheader" label={a11yTexts().part} />
             {HIT_COLUMNS.map(([icon]) => (
               <LinedCell key={icon} role="columnheader">
                 {this._buildPartIcon(icon)}

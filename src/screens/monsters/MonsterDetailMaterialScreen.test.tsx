@@ -78,6 +78,10 @@ describe('rank and table', () => {
       'Carves',
       'Dropped materials',
     ]);
+    // The corner header draws nothing; assistive technology reads what the column holds.
+    expect(within(screen.getByRole('table')).getAllByRole('columnheader')[0]).toHaveAccessibleName(
+      'Material',
+    );
     expect(table()).toEqual(ORVASK_HR);
 
     await userEvent.click(rankButton('Low rank'));

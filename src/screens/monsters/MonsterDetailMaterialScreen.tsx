@@ -8,6 +8,7 @@ import type { Monster } from '../../models/Monster';
 import type { MonsterMaterial } from '../../models/MonsterMaterial';
 import type { MonsterMaterialGroup } from '../../models/MonsterMaterialGroup';
 import { type BuildContext, BuildContextType, pushDetail } from '../../navigation/Navigator';
+import { a11yTexts } from '../../translations/a11y';
 import { MyImage } from '../../ui/MyImage';
 import { GREY_500, LinedCell, LinedRow, LinedTable } from './monsterParts';
 
@@ -102,7 +103,7 @@ class _MonsterDetailMaterialScreenState extends Component<
           </Box>
           <LinedTable columns={REWARD_COLUMNS.length + 1} label={this.s.materials}>
             <LinedRow>
-              <LinedCell role="columnheader" />
+              <LinedCell role="columnheader" label={a11yTexts().material} />
               {REWARD_COLUMNS.map(([text]) => this._buildTableHeader(text(this.s)))}
             </LinedRow>
             {this._buildTableBody()}

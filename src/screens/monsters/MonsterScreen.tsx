@@ -91,7 +91,7 @@ class _MonsterScreenState extends BaseListViewState<MonsterScreenProps, Monster>
           <MyImage path={monster.getImg()} size={88} />
         </div>
         <div style={style.text}>
-          <span data-testid="monster-name" style={style.name}>
+          <span data-testid="monster-name" lang={monster.nameLang()} style={style.name}>
             {monster.getName()}
           </span>
           <span data-testid="monster-species" style={style.species}>

@@ -97,10 +97,13 @@ export function LinedCell(props: {
   children?: ReactNode;
   role?: 'cell' | 'columnheader' | 'rowheader';
   start?: boolean;
+  /** The name of a cell that draws nothing (the corner header): read, never shown. */
+  label?: string;
 }): ReactNode {
   return (
     <Box
       role={props.role ?? 'cell'}
+      aria-label={props.label}
       sx={{
         display: 'flex',
         flexDirection: 'column',

@@ -53,9 +53,10 @@ class _RampageSkillDetailScreenState extends BaseState<RampageSkillDetailScreenP
     );
   }
 
+  // The page's heading already names the skill: this is its bold first line, not a section.
   _buildSkillName(skill: RampageSkill): ReactNode {
     return (
-      <Box component="h2" sx={{ fontWeight: 700, fontSize: 16, m: 0, mb: '8px' }}>
+      <Box data-testid="skill-name" sx={{ fontWeight: 700, fontSize: 16, m: 0, mb: '8px' }}>
         {skill.getName()}
       </Box>
     );

@@ -109,7 +109,9 @@ describe('detail', () => {
   it('shows the name, the description and the weapons that carry the skill', async () => {
     await showDetail(8);
     expect(pageTitle()).toBe('Ironroot Stance');
-    expect(screen.getByRole('heading', { level: 2, name: 'Ironroot Stance' })).toBeInTheDocument();
+    // Named once as a heading, the page's own; the body's first line is no second one.
+    expect(screen.getByTestId('skill-name')).toHaveTextContent('Ironroot Stance');
+    expect(screen.queryByRole('heading', { level: 2, name: 'Ironroot Stance' })).toBeNull();
     expect(screen.getByTestId('description')).toHaveTextContent('Increases guard strength.');
     expect(screen.getByText('Build to')).toBeInTheDocument();
     expect(weaponNames()).toEqual([
@@ -127,7 +129,7 @@ describe('detail', () => {
     await SharedPreferencesHelper.setDbLang('de');
     await showDetail(1);
     expect(pageTitle()).toBe('Sengendschneide');
-    expect(screen.getByRole('heading', { level: 2, name: 'Sengendschneide' })).toBeInTheDocument();
+    expect(screen.getByTestId('skill-name')).toHaveTextContent('Sengendschneide');
     expect(screen.getByTestId('description')).toHaveTextContent('Erhöht: Feuerangriff.');
     expect(screen.queryByText('Searing Edge')).toBeNull();
   });

@@ -35,7 +35,10 @@ class _RampageSkillScreenState extends BaseListViewState<object, RampageSkill> {
         <ListItemText
           primary={rampageSkill.getName()}
           secondary={rampageSkill.getDes()}
-          slotProps={{ primary: { sx: { fontWeight: 700 } } }}
+          slotProps={{
+            primary: { sx: { fontWeight: 700 }, lang: rampageSkill.nameLang() },
+            secondary: { lang: rampageSkill.desLang() },
+          }}
         />
       </ListItemButton>
     );

@@ -24,8 +24,17 @@ export function aboutUsText(appName: string, translators: string[]): string {
   ].join('\n');
 }
 
+/** The section titles of the about text. */
+export const ABOUT_HEADINGS = ['Tavrenco', 'Translators:', '*DISCLAIMER*'];
+
 /** The about page: who makes the app, who translated it, and the disclaimer. English in every language. */
 export function AboutUsScreen(props: { appName: string; translators: string[] }): ReactNode {
   const s = useS();
-  return <TextPage title={s.about_us} text={aboutUsText(props.appName, props.translators)} />;
+  return (
+    <TextPage
+      title={s.about_us}
+      text={aboutUsText(props.appName, props.translators)}
+      headings={ABOUT_HEADINGS}
+    />
+  );
 }

@@ -86,8 +86,22 @@ If you have any questions or suggestions about our Privacy Policy, do not hesita
 `;
 }
 
+/** The section titles of the privacy policy. */
+export const PP_HEADINGS = [
+  'Privacy Policy',
+  'Information Collection and Use',
+  'Log Data',
+  'Cookies',
+  'Service Providers',
+  'Security',
+  'Links to Other Sites',
+  "Children's Privacy",
+  'Changes to This Privacy Policy',
+  'Contact Us',
+];
+
 /** The privacy policy page. */
 export function PPScreen(props: { appName: string }): ReactNode {
   const s = useS();
-  return <TextPage title={s.privacy_policy} text={ppText(props.appName)} />;
+  return <TextPage title={s.privacy_policy} text={ppText(props.appName)} headings={PP_HEADINGS} />;
 }

@@ -34,8 +34,11 @@ If you have any questions or suggestions about our Terms and Conditions, do not 
 `;
 }
 
+/** The section titles of the terms. */
+export const TOS_HEADINGS = ['Terms & Conditions', 'Changes to This Terms and Conditions', 'Contact Us'];
+
 /** The terms of service page. */
 export function TOSScreen(props: { appName: string }): ReactNode {
   const s = useS();
-  return <TextPage title={s.tos} text={tosText(props.appName)} />;
+  return <TextPage title={s.tos} text={tosText(props.appName)} headings={TOS_HEADINGS} />;
 }

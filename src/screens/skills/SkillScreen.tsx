@@ -50,7 +50,10 @@ class _SkillScreenState extends BaseListViewState<object, Skill> {
         <ListItemText
           primary={skill.getName()}
           secondary={skill.getDes()}
-          slotProps={{ primary: { sx: { fontWeight: 700 } }, secondary: { sx: { fontSize: 12 } } }}
+          slotProps={{
+            primary: { sx: { fontWeight: 700 }, lang: skill.nameLang() },
+            secondary: { sx: { fontSize: 12 }, lang: skill.desLang() },
+          }}
         />
       </ListItemButton>
     );

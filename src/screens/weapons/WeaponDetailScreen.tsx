@@ -144,7 +144,7 @@ class _WeaponDetailScreenState extends BaseState<WeaponDetailScreenProps> {
           >
             {rows.map((row, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the first two gauges, by position
-              <WeaponSharpnessWidget key={i} sharpness={row} height={8} />
+              <WeaponSharpnessWidget key={i} sharpness={row} height={8} maxed={i === 1} />
             ))}
           </Box>
         }

@@ -357,7 +357,7 @@ class _WeaponsScreenState extends BaseListViewState<object, Weapon> {
             {this._buildRarity(weapon.rarity)}
           </div>
           <div style={style.middle}>
-            <span data-testid="weapon-name" style={style.bold}>
+            <span data-testid="weapon-name" lang={weapon.nameLang()} style={style.bold}>
               {weapon.getName()}
             </span>
             {this._buildSharpness(weapon.weaponSharpness)}
@@ -394,7 +394,7 @@ class _WeaponsScreenState extends BaseListViewState<object, Weapon> {
       <div style={style.sharpness}>
         {sharpness.slice(0, 2).map((row, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the first two gauges, by position
-          <WeaponSharpnessWidget key={i} sharpness={row} height={8} />
+          <WeaponSharpnessWidget key={i} sharpness={row} height={8} maxed={i === 1} />
         ))}
       </div>
     );

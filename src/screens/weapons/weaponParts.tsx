@@ -176,6 +176,7 @@ export function FitText(props: {
     let available: number | undefined;
     let height: number | undefined;
     let spacing: Spacing | undefined;
+    let floor = 0;
     const refit = () => {
       if (available === undefined) return;
       spacing ??= spacingOf(el);
@@ -190,11 +191,17 @@ export function FitText(props: {
         while (s > minSize && over(s)) s--;
       }
       const wrapped = wrap === true && over(s);
+      // A smaller size would make the line lower, which the observer would have to report again within
+      // the same frame (the browser's loop warning): the line keeps the height it was drawn with.
+      if (height !== undefined && !wrapped && el.style.whiteSpace !== 'normal') {
+        floor = Math.max(floor, height);
+        el.style.minHeight = `${floor}px`;
+      }
       el.style.fontSize = `${s}px`;
       el.style.whiteSpace = wrapped ? 'normal' : 'nowrap';
       setFitted((old) => (old.size === s && old.wrapped === wrapped ? old : { size: s, wrapped }));
     };
-    return watch(el, {
+    const unwatch = watch(el, {
       resized(box, tall) {
         if (box === available && tall === height) return;
         // A new height: the text's style may have changed (a reader's line spacing, which comes
@@ -210,6 +217,10 @@ export function FitText(props: {
         refit();
       },
     });
+    return () => {
+      unwatch();
+      el.style.minHeight = '';
+    };
   }, [text, size, minSize, wrap]);
 
   return (
