@@ -253,37 +253,6 @@ function chunkAddresses(): Plugin {
   };
 }
 
-/**
- * Fetches the worker's registration code with the page's first files: the page registers the worker
- * once the game data is in, and would wait one more answer for that code then.
- */
-function preloadRegistration(): Plugin {
-  let base = '/';
-  return {
-    name: 'preload-registration',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        if (ctx.path !== '/index.html') return undefined;
-        const chunk = Object.values(ctx.bundle ?? {}).find(
-          (f) => f.type === 'chunk' && f.fileName.includes('workbox-window'),
-        );
-        if (!chunk) return undefined;
-        return [
-          {
-            tag: 'link',
-            attrs: { rel: 'modulepreload', href: `${base}${chunk.fileName}` },
-            injectTo: 'head',
-          },
-        ];
-      },
-    },
-  };
-}
-
 /** The build mode of the browser tests (`vite build --mode e2e`): the only build with the test pages. */
 const TEST_MODE = 'e2e';
 const TEST_PAGES = ['harness.html', 'app-harness.html', 'shell-harness.html'];
@@ -319,7 +288,6 @@ export default defineConfig({
     unusedFiles(),
     appFileList(),
     testPages(),
-    preloadRegistration(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: null,
