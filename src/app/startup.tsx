@@ -4,6 +4,7 @@ import { installRecordStores } from '../db/recordStores';
 import { muiKit } from '../navigation/lazyMui';
 import { platform } from '../platform';
 import { setDebugPrintEnabled } from '../platform/debug';
+import { noticeTexts } from '../ui/StorageNotice';
 import { preloadDetailPages } from './detailRoutes';
 import { MyApp } from './MyApp';
 
@@ -52,6 +53,7 @@ export async function main(options: StartOptions): Promise<Root> {
   root.render(<MyApp />);
   whenIdleAfterStart(() => {
     muiKit.preload().catch(() => {});
+    noticeTexts.preload().catch(() => {});
     preloadPageQueries().catch(() => {});
     void preloadDetailPages();
   });

@@ -1,8 +1,13 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { ChunkCode } from '../navigation/chunkCode';
 import { Alert, Snackbar } from '../navigation/lazyMui';
 import { platform } from '../platform';
 import type { StorageNoticeKind } from '../platform/sqlite/types';
-import { storageNoticeText } from '../translations/storageNotices';
+
+/** The notices' texts in every language: fetched when there is one to show, so the first page goes without. */
+export const noticeTexts = new ChunkCode<typeof import('../translations/storageNotices')>(
+  () => import('../translations/storageNotices'),
+);
 
 /** Runs `task` after the next frame has been drawn, once the browser has a moment; gives the way to cancel. */
 function whenPaintedAndIdle(task: () => void): () => void {
@@ -70,15 +75,25 @@ export function StorageNotice(): ReactNode {
     };
   }, []);
   const shown = notice !== null && !closed.has(notice) ? notice : null;
+  const texts = useSyncExternalStore(noticeTexts.subscribe, () => noticeTexts.value);
+  useEffect(() => {
+    if (shown === null || texts !== undefined) return;
+    noticeTexts
+      .preload()
+      .catch((e: unknown) => platform().analytics.recordError(e, { reason: 'storage notice texts' }));
+  }, [shown, texts]);
   return (
-    <Snackbar open={shown !== null} anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}>
+    <Snackbar
+      open={shown !== null && texts !== undefined}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+    >
       <Alert
         severity="warning"
         variant="filled"
         onClose={() => shown && setClosed((c) => new Set(c).add(shown))}
         data-testid="storage-notice"
       >
-        {shown !== null ? storageNoticeText(shown) : null}
+        {shown !== null && texts !== undefined ? texts.storageNoticeText(shown) : null}
       </Alert>
     </Snackbar>
   );

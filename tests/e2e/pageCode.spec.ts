@@ -97,7 +97,7 @@ test('the retry of a page whose code could not be fetched fetches it again and d
 // Dialogs, other pages and notices bring interface parts and queries the first page never draws: those
 // come in chunks of their own, fetched once the app is idle after start or with the page that needs them.
 
-test("the first page's code holds no dialog, tab, field or notice part, nor another page's queries", async ({
+test("the first page's code holds no dialog, tab, field or notice part, nor another page's queries or the storage notices' texts", async ({
   page,
 }) => {
   const html = await (await page.request.get('/')).text();
@@ -107,11 +107,16 @@ test("the first page's code holds no dialog, tab, field or notice part, nor anot
   ].map((m) => m[1]);
   expect(files.length).toBeGreaterThan(0);
   const code = (await Promise.all(files.map(async (f) => (await page.request.get(f)).text()))).join('\n');
-  // Each MUI part names its classes after itself; the queries name their tables.
+  // Each MUI part names its classes after itself; the queries name their tables; a notice's own words.
   const found = ['MuiDialog', 'MuiTabs', 'MuiSelect', 'MuiTextField', 'MuiTooltip', 'MuiSnackbar', 'MuiAlert']
     .filter((name) => new RegExp(`[\`"']${name}[\`"']`).test(code))
     .concat(
-      ['FROM WeaponSharpness', 'FROM MonsterHabitat', 'FROM ArmorSkill'].filter((sql) => code.includes(sql)),
+      [
+        'FROM WeaponSharpness',
+        'FROM MonsterHabitat',
+        'FROM ArmorSkill',
+        'restored from the last saved copy',
+      ].filter((text) => code.includes(text)),
     );
   expect(found).toEqual([]);
 });
