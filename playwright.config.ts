@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './scripts/lib/chromium.mjs';
+import { CHROMIUM_FLAGS, findChromium } from './scripts/lib/chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4317);
 
@@ -18,14 +18,7 @@ export default defineConfig({
       executablePath: findChromium() ?? undefined,
       // The same for every Chromium: the packaged one needs only Playwright's own --no-sandbox, and none
       // of the flags its package suggests for serverless hosts (one process, no web security).
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: [...CHROMIUM_FLAGS],
     },
   },
   webServer: {

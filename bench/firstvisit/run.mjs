@@ -15,7 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { generate } from '../../scripts/gen-demo-db.mjs';
 import { serveApp } from '../../scripts/lib/builtApp.mjs';
-import { findChromium } from '../../scripts/lib/chromium.mjs';
+import { benchLaunchOptions } from '../../scripts/lib/chromium.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const arg = (name, fallback) => {
@@ -107,12 +107,7 @@ function filesOf(answers) {
   return files;
 }
 
-const executablePath = findChromium();
-if (!executablePath) throw new Error('No Chromium: install it or set CHROMIUM_PATH');
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const browser = await chromium.launch(benchLaunchOptions());
 
 try {
   // The home list's files: what a visit with no worker has fetched whole when its first rows appear.

@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
 import { generate } from '../../scripts/gen-demo-db.mjs';
-import { findChromium } from '../../scripts/lib/chromium.mjs';
+import { benchLaunchOptions } from '../../scripts/lib/chromium.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const runsArg = process.argv.indexOf('--runs');
@@ -42,12 +42,7 @@ const server = await createServer({
 });
 await server.listen();
 const url = server.resolvedUrls.local[0];
-const executablePath = findChromium();
-if (!executablePath) throw new Error('No Chromium: install it or set CHROMIUM_PATH');
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const browser = await chromium.launch(benchLaunchOptions());
 try {
   const page = await browser.newPage();
   page.on('pageerror', (e) => console.error(e));

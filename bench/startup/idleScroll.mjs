@@ -21,7 +21,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { generate } from '../../scripts/gen-demo-db.mjs';
 import { serveApp } from '../../scripts/lib/builtApp.mjs';
-import { findChromium } from '../../scripts/lib/chromium.mjs';
+import { benchLaunchOptions } from '../../scripts/lib/chromium.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const arg = (name, fallback) => {
@@ -290,12 +290,7 @@ const median = (xs) => {
   return s.length % 2 === 1 ? s[s.length >> 1] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
-const executablePath = findChromium();
-if (!executablePath) throw new Error('No Chromium: install it or set CHROMIUM_PATH');
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const browser = await chromium.launch(benchLaunchOptions());
 const app = await serveApp(fullDir);
 
 try {

@@ -21,7 +21,7 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { generate } from '../../scripts/gen-demo-db.mjs';
 import { serveApp } from '../../scripts/lib/builtApp.mjs';
-import { findChromium } from '../../scripts/lib/chromium.mjs';
+import { benchLaunchOptions } from '../../scripts/lib/chromium.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const arg = (name, fallback) => {
@@ -561,12 +561,7 @@ const median = (xs) => {
 const spread = (xs, digits) =>
   `${median(xs).toFixed(digits)} [${Math.min(...xs).toFixed(digits)}-${Math.max(...xs).toFixed(digits)}]`;
 
-const executablePath = findChromium();
-if (!executablePath) throw new Error('No Chromium: install it or set CHROMIUM_PATH');
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const browser = await chromium.launch(benchLaunchOptions());
 const served = {
   demo: await serve(dirs.demo),
   full: await serve(dirs.full),

@@ -5,3 +5,5 @@ export type ChromiumSource = 'CHROMIUM_PATH' | 'PATH' | 'packaged';
 export function locateChromium(): { path: string; source: ChromiumSource } | null;
 export function findChromium(): string | null;
 export function chromiumVersion(path: string): string | null;
+export const CHROMIUM_FLAGS: readonly string[];
+export function benchLaunchOptions(): { executablePath: string; args: readonly string[] };

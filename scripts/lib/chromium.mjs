@@ -101,3 +101,23 @@ export function findChromium() {
 export function chromiumVersion(path) {
   return versionOf(path).version;
 }
+
+/**
+ * The flags every browser run of the project starts Chromium with: no GPU, and none of Chromium's own
+ * connections, which a closed network refuses many at a time.
+ */
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** The launch options of the benchmarks: the Chromium locateChromium finds, with CHROMIUM_FLAGS. */
+export function benchLaunchOptions() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium: install it or set CHROMIUM_PATH');
+  return { executablePath, args: CHROMIUM_FLAGS };
+}
