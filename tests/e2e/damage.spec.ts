@@ -76,10 +76,15 @@ async function markAndClose(context: BrowserContext, ids = MARKED, bead = true):
 type Damage = { zero: [number, number] } | { cutTo: number } | { alter: string } | { put: number[] };
 
 /**
- * Damages the database file inside the pool (whose files start with a 4096-byte header of the
- * pool's own) once no worker holds it; gives the SHA-256 of the database bytes left.
+ * Damages the database file (or another file of the pool, such as its journal) inside the pool
+ * (whose files start with a 4096-byte header of the pool's own) once no worker holds it; gives the
+ * SHA-256 of the bytes left.
  */
-async function damage(context: BrowserContext, make: (dataSize: number) => Damage): Promise<string> {
+async function damage(
+  context: BrowserContext,
+  make: (dataSize: number) => Damage,
+  path = OWNED_PATH,
+): Promise<string> {
   const page = await context.newPage();
   await page.goto('harness.html');
   const sizeAndHash = async () =>
@@ -96,7 +101,7 @@ async function damage(context: BrowserContext, make: (dataSize: number) => Damag
         if (name === path) return { name: entry.name, dataSize: file.size - 4096 };
       }
       throw new Error(`no pool file for ${path}`);
-    }, OWNED_PATH);
+    }, path);
   const { name, dataSize } = await sizeAndHash();
   const how = make(dataSize);
   const hash = await page.evaluate(
@@ -160,6 +165,41 @@ async function poolData(context: BrowserContext): Promise<number[]> {
   }, OWNED_PATH);
   await page.close();
   return data;
+}
+
+/**
+ * A rollback journal that puts back every page of the database bytes, as a commit leaves it while it
+ * writes the database file: its header set (record count, checksum seed, page count, sector and page
+ * sizes), so the next open plays it back; each record is the page number, the page, its checksum.
+ */
+function hotJournalOf(db: number[]): number[] {
+  const bytes = Uint8Array.from(db);
+  const size = new DataView(bytes.buffer).getUint16(16);
+  const pageSize = size === 1 ? 65536 : size;
+  const pages = bytes.length / pageSize;
+  const sector = 4096;
+  const nonce = 0x2f6b1d07;
+  const journal = new Uint8Array(sector + pages * (4 + pageSize + 4));
+  const out = new DataView(journal.buffer);
+  journal.set([0xd9, 0xd5, 0x05, 0xf9, 0x20, 0xa1, 0x63, 0xd7]);
+  for (const [at, value] of [
+    [8, pages],
+    [12, nonce],
+    [16, pages],
+    [20, sector],
+    [24, pageSize],
+  ])
+    out.setUint32(at, value);
+  for (let n = 0; n < pages; n++) {
+    const at = sector + n * (4 + pageSize + 4);
+    const page = bytes.subarray(n * pageSize, (n + 1) * pageSize);
+    let sum = nonce;
+    for (let i = pageSize - 200; i > 0; i -= 200) sum += page[i];
+    out.setUint32(at, n + 1);
+    journal.set(page, at + 4);
+    out.setUint32(at + 4 + pageSize, sum >>> 0);
+  }
+  return [...journal];
 }
 
 const sha256 = (bytes: number[]) => createHash('sha256').update(Uint8Array.from(bytes)).digest('hex');
@@ -400,24 +440,38 @@ test.describe('the notice of a start that keeps nothing', () => {
   });
 });
 
-test('a database file put back to an older state of itself: the newer copy wins, the older file is kept aside, and the player is told', async ({
-  context,
-}) => {
-  await context.addInitScript(() => localStorage.setItem('wrtzozez.RATE_US', '-1'));
-  await markAndClose(context, [101, 102], false);
-  const older = await poolData(context);
-  await markAndClose(context, [103, 105], false);
-  await damage(context, () => ({ put: older }));
+// The older state of the database file, put in its place or in a journal beside it that the next
+// open plays back.
+const OLDER_STATES: [string, (older: number[]) => [Damage, string]][] = [
+  [
+    'a database file put back to an older state of itself: the newer copy wins, the older file is kept aside, and the player is told',
+    (older) => [{ put: older }, OWNED_PATH],
+  ],
+  [
+    'a journal of an older state left beside the database file: the newer copy wins, the rolled-back file is kept aside, and the player is told',
+    (older) => [{ put: hotJournalOf(older) }, `${OWNED_PATH}-journal`],
+  ],
+];
 
-  const app = await openWeapons(context);
-  await expect(app.getByTestId('storage-notice')).toHaveText(RESTORED);
-  for (const name of ['Bone Cleaver I', 'Bone Cleaver II', 'Ember Cleaver', 'Wyrm Cleaver']) {
-    await expect(ownedMark(weaponRow(app, name))).toBeVisible();
-  }
-  const check = await openStorage(context);
-  expect(await check.evaluate(() => window.app.allOwnedRows())).toEqual(weaponRows([101, 102, 103, 105]));
-  expect(await keptAside(check)).toEqual([sha256(older)]);
-});
+for (const [what, plant] of OLDER_STATES) {
+  test(what, async ({ context }) => {
+    await context.addInitScript(() => localStorage.setItem('wrtzozez.RATE_US', '-1'));
+    await markAndClose(context, [101, 102], false);
+    const older = await poolData(context);
+    await markAndClose(context, [103, 105], false);
+    const [how, path] = plant(older);
+    await damage(context, () => how, path);
+
+    const app = await openWeapons(context);
+    await expect(app.getByTestId('storage-notice')).toHaveText(RESTORED);
+    for (const name of ['Bone Cleaver I', 'Bone Cleaver II', 'Ember Cleaver', 'Wyrm Cleaver']) {
+      await expect(ownedMark(weaponRow(app, name))).toBeVisible();
+    }
+    const check = await openStorage(context);
+    expect(await check.evaluate(() => window.app.allOwnedRows())).toEqual(weaponRows([101, 102, 103, 105]));
+    expect(await keptAside(check)).toEqual([sha256(older)]);
+  });
+}
 
 test('a copy put back to an older state: the newer file wins, the older copy is kept aside, and a copy of the file is made', async ({
   context,
