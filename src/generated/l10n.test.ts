@@ -205,3 +205,30 @@ describe('S.load', () => {
     expect(S.current).toBe(english);
   });
 });
+
+describe('S.langOf', () => {
+  beforeEach(() => resetIntlForTests());
+
+  it.each<[string, string, (s: S) => string, 'en' | undefined]>([
+    ['de', 'a text the catalog lacks', (s) => s.affinity, 'en'],
+    ['de', 'a translated text', (s) => s.about_us, undefined],
+    ['de', 'a text joining a translated and a missing one', (s) => `${s.about_us} ${s.affinity}`, undefined],
+    ['de', 'two missing texts joined', (s) => `${s.Head} ${s.Tail}`, 'en'],
+    ['de', 'a text that reads no message', () => 'Rathalos', undefined],
+    ['ru', 'a part name the catalog lacks', (s) => s.Head, 'en'],
+    ['en', 'an English text', (s) => s.affinity, undefined],
+  ])('in %s, %s is %j', async (languageCode, _case, read, lang) => {
+    const s = await S.load({ languageCode });
+    expect(S.langOf(() => read(s))).toBe(lang);
+  });
+
+  it('counts only the reads inside its own call when one is nested in another', async () => {
+    const s = await S.load({ languageCode: 'de' });
+    let inner: 'en' | undefined;
+    const outer = S.langOf(() => {
+      inner = S.langOf(() => s.about_us);
+      return s.affinity;
+    });
+    expect([outer, inner]).toEqual(['en', undefined]);
+  });
+});

@@ -1,6 +1,13 @@
 // Written by hand, though the folder is named for generated code.
 // The string resources: one getter per message key, giving the current locale's text or the English one.
-import { canonicalizedLocale, getDefaultLocale, message, setDefaultLocale } from '../platform/intl';
+import {
+  canonicalizedLocale,
+  getDefaultLocale,
+  message,
+  readsOnlyDefaults,
+  setDefaultLocale,
+  shortLocale,
+} from '../platform/intl';
 import { catalogMissing, initializeMessages } from '../translations/messages_all';
 
 /** A locale as the app settles it; an absent code is undefined, which differs from an empty one. */
@@ -41,6 +48,15 @@ export class S {
   /** The locale name that every lookup uses. */
   static get currentLocaleName(): string {
     return getDefaultLocale();
+  }
+
+  /**
+   * "en" where the text that `read` gives is English standing in for what the current locale's catalog
+   * lacks (or the whole catalog, not fetched), so it can be marked for an English voice; else undefined.
+   */
+  static langOf(read: () => string): 'en' | undefined {
+    if (shortLocale(getDefaultLocale()) === 'en') return undefined;
+    return readsOnlyDefaults(read) ? 'en' : undefined;
   }
 
   /**

@@ -93,6 +93,11 @@ export abstract class BaseState<P = object> extends MountedState<P> {
 
   abstract getTitle(): string | null | undefined;
 
+  /** "en" where the title is a record's English name standing in for a missing translation. */
+  getTitleLang(): 'en' | undefined {
+    return undefined;
+  }
+
   customAppBarTitle(): ReactNode {
     return null;
   }
@@ -224,7 +229,14 @@ export abstract class BaseState<P = object> extends MountedState<P> {
     const actions = this.getActions();
     const bottom = this.buildAppBarBottom();
     const heading = title ?? this.context.drawer?.pageTitle?.();
-    return MyAppBar.build(this.context, showBack, title, { customTitle, actions, bottom, heading });
+    const titleLang = this.getTitleLang();
+    return MyAppBar.build(this.context, showBack, title, {
+      customTitle,
+      actions,
+      bottom,
+      heading,
+      titleLang,
+    });
   }
 
   /** Texts for the frame; every screen sits inside the localisation scope. */

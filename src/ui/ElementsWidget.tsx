@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { S } from '../generated/l10n';
+import { S } from '../generated/l10n';
 import { useBuildContext } from '../navigation/Navigator';
 import { assetUrl, pictureStyle } from './MyImage';
 
@@ -19,6 +19,11 @@ const ELEMENT_NAMES: Readonly<Record<string, (s: S) => string>> = {
 export function elementName(code: string, s: S | undefined): string {
   const name = ELEMENT_NAMES[code] as ((s: S) => string) | undefined;
   return name && s ? name(s) : code;
+}
+
+/** The language of `elementName`'s text: "en" where the interface language lacks the name. */
+export function elementLang(code: string, s: S | undefined): 'en' | undefined {
+  return S.langOf(() => elementName(code, s));
 }
 
 // Plain elements with fixed styles: every weapon row of the list draws these as it scrolls.
@@ -49,6 +54,7 @@ function ElementValue(props: {
       <img
         src={assetUrl(elementIcon(code))}
         alt={elementName(code, s)}
+        lang={elementLang(code, s)}
         width={16}
         style={pictureStyle(elementIcon(code), 16)}
       />

@@ -31,7 +31,7 @@ export const visuallyHidden = {
  * The app-bar title: one bold line that shrinks from 20 to no less than 12 to fit, then is cut off.
  * It is the page's heading, and where focus lands when the page is shown.
  */
-export function MyTitle(props: { text: string; color?: string }): ReactNode {
+export function MyTitle(props: { text: string; color?: string; lang?: string }): ReactNode {
   const theme = useTheme();
   const ref = useRef<HTMLHeadingElement>(null);
   const [size, setSize] = useState(MAX_TITLE_SIZE);
@@ -64,6 +64,7 @@ export function MyTitle(props: { text: string; color?: string }): ReactNode {
       role={text === '' ? 'none' : undefined}
       tabIndex={-1}
       data-page-heading=""
+      lang={props.lang}
       style={{
         margin: 0,
         display: 'block',
@@ -86,6 +87,8 @@ export interface MyAppBarOptions {
   bottom?: ReactNode;
   /** The page's heading where the bar shows no title text (a search field in its place). */
   heading?: string | null;
+  /** The title's language where it differs from the interface language's (a name in English). */
+  titleLang?: string;
 }
 
 function MyAppBarView(props: {
@@ -105,7 +108,7 @@ function MyAppBarView(props: {
   }, [heading]);
   const titleView =
     title != null ? (
-      <MyTitle text={title} />
+      <MyTitle text={title} lang={options.titleLang} />
     ) : (
       <>
         <h1 tabIndex={-1} data-page-heading="" style={visuallyHidden}>

@@ -51,13 +51,15 @@ function helpBox(size: number): CSSProperties {
  * An image from the asset bundle, `size` wide and as high as its proportions give; a help icon in a
  * size-by-size box when it cannot load. `alt` names an informative image; without it the image is decoration.
  */
-export function MyImage(props: { path: string; size?: number; alt?: string }): ReactNode {
-  const { path, size, alt } = props;
+export function MyImage(props: { path: string; size?: number; alt?: string; lang?: string }): ReactNode {
+  const { path, size, alt, lang } = props;
   // A new path starts over, even after the previous one failed.
   const [shown, setShown] = useState({ path, failed: false });
   if (shown.path !== path) setShown({ path, failed: false });
   if (shown.path === path && shown.failed) {
-    const icon = <HelpOutlineOutlined data-testid="image-missing" titleAccess={alt || undefined} />;
+    const icon = (
+      <HelpOutlineOutlined data-testid="image-missing" titleAccess={alt || undefined} lang={lang} />
+    );
     if (size === undefined) return icon;
     return <span style={helpBox(size)}>{icon}</span>;
   }
@@ -68,6 +70,7 @@ export function MyImage(props: { path: string; size?: number; alt?: string }): R
       key={path}
       src={assetUrl(path)}
       alt={alt ?? ''}
+      lang={lang}
       width={size ?? natural?.[0]}
       height={natural?.[1]}
       style={size === undefined ? NATURAL_STYLE : pictureStyle(path, size)}

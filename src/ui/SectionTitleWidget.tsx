@@ -9,10 +9,12 @@ const LIGHT_BAND = new HexColor('F5ECE2').toCss().slice(0, 7);
  * A section heading of the detail screens, a heading under the page's own, so a detail can be read
  * section by section; the band follows the dark-mode flag at each build.
  */
-export function SectionTitleWidget(props: { text: string }): ReactNode {
+/** `lang` is the text's language where it differs from the interface language's. */
+export function SectionTitleWidget(props: { text: string; lang?: string }): ReactNode {
   return (
     <Box
       component="h2"
+      lang={props.lang}
       sx={{
         display: 'inline-block',
         alignSelf: 'flex-start',

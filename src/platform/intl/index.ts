@@ -45,7 +45,29 @@ export function setDefaultLocale(localeName: string): void {
  * answers for the locale or the catalog lacks the key.
  */
 export function message(key: string, defaultText: string, args: readonly unknown[] = []): string {
+  if (reading) {
+    reading.reads += 1;
+    if (!registry.hasMessage(key, defaultLocale)) reading.fallbacks += 1;
+  }
   return registry.lookupMessage(key, defaultText, defaultLocale, args);
+}
+
+let reading: { reads: number; fallbacks: number } | undefined;
+
+/**
+ * Whether every message that `read` looks up gives the caller's default text because no catalog of
+ * the default locale holds it; false when `read` looks up none.
+ */
+export function readsOnlyDefaults(read: () => unknown): boolean {
+  const outer = reading;
+  const counts = { reads: 0, fallbacks: 0 };
+  reading = counts;
+  try {
+    read();
+  } finally {
+    reading = outer;
+  }
+  return counts.reads > 0 && counts.fallbacks === counts.reads;
 }
 
 /** Back to the start-up state (placeholder registry, initial default locale). Tests only. */
@@ -56,6 +78,7 @@ export function resetIntlForTests(): void {
 
 export const IntlFacility = {
   message,
+  readsOnlyDefaults,
   canonicalizedLocale,
   shortLocale,
   verifiedLocale,

@@ -8,6 +8,8 @@ export type CatalogFinder = (localeName: string) => MessageLookupByLibrary | und
 export interface MessageRegistry {
   /** The text of `key` in the catalog that answers for `localeName`; `defaultText` when there is none. */
   lookupMessage(key: string, defaultText: string, localeName: string, args: readonly unknown[]): string;
+  /** Whether the catalog that answers for `localeName` holds `key`. */
+  hasMessage(key: string, localeName: string): boolean;
   /** Registers what `find` gives for the name's canonical form, unless the name is already held. */
   addLocale(localeName: string, find: CatalogFinder): void;
   localeExists(localeName: string): boolean;
@@ -17,6 +19,10 @@ export interface MessageRegistry {
 export class PlaceholderMessageRegistry implements MessageRegistry {
   lookupMessage(_key: string, defaultText: string): string {
     return defaultText;
+  }
+
+  hasMessage(): boolean {
+    return false;
   }
 
   addLocale(localeName: string): void {
@@ -63,6 +69,10 @@ export class CatalogRegistry implements MessageRegistry {
 
   lookupMessage(key: string, defaultText: string, localeName: string, args: readonly unknown[]): string {
     return this.#catalogForLocale(localeName)?.evaluateMessage(key, args) ?? defaultText;
+  }
+
+  hasMessage(key: string, localeName: string): boolean {
+    return this.#catalogForLocale(localeName)?.lookup(key) !== undefined;
   }
 
   #catalogForLocale(localeName: string): MessageLookupByLibrary | undefined {

@@ -4,6 +4,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import type { ReactNode } from 'react';
 import { DBProviderExisting } from '../../db/DBProviderExisting';
+import { S } from '../../generated/l10n';
 import type { Armor } from '../../models/Armor';
 import type { ArmorSet } from '../../models/ArmorSet';
 import type { ForgingMaterial } from '../../models/ForgingMaterial';
@@ -23,6 +24,15 @@ import { BaseState } from '../BaseAdsState';
 export interface ArmorDetailScreenProps {
   id: number;
 }
+
+/** The resistance rows, in the order shown. */
+const RESISTANCES: readonly (readonly [string, (s: S) => string, (a: Armor) => number | null])[] = [
+  ['fire', (s) => s.fire_res, (a) => a.def_fire],
+  ['water', (s) => s.water_res, (a) => a.def_water],
+  ['thunder', (s) => s.thunder_res, (a) => a.def_thunder],
+  ['ice', (s) => s.ice_res, (a) => a.def_ice],
+  ['dragon', (s) => s.dragon_res, (a) => a.def_dragon],
+];
 
 /** One armour piece: its values beside its picture, its skills, its recipe and its set; owned toggle. */
 class _ArmorDetailScreenState extends BaseState<ArmorDetailScreenProps> {
@@ -48,6 +58,10 @@ class _ArmorDetailScreenState extends BaseState<ArmorDetailScreenProps> {
 
   override getTitle(): string {
     return this.armor?.getName() ?? '';
+  }
+
+  override getTitleLang(): 'en' | undefined {
+    return this.armor?.nameLang();
   }
 
   override getActions(): ReactNode[] {
@@ -125,7 +139,11 @@ class _ArmorDetailScreenState extends BaseState<ArmorDetailScreenProps> {
     return (
       <Box data-testid="armor-info" sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
         <CommonInfoRow title="" value={`${s.rarity} ${armor.rarity ?? ''}`} />
-        <CommonInfoRow title={s.defense} value={numberText(armor.def_base)} />
+        <CommonInfoRow
+          title={s.defense}
+          titleLang={S.langOf(() => s.defense)}
+          value={numberText(armor.def_base)}
+        />
         <CommonInfoRow
           title={s.slots}
           content={
@@ -137,11 +155,14 @@ class _ArmorDetailScreenState extends BaseState<ArmorDetailScreenProps> {
             />
           }
         />
-        <CommonInfoRow title={s.fire_res} value={numberText(armor.def_fire)} />
-        <CommonInfoRow title={s.water_res} value={numberText(armor.def_water)} />
-        <CommonInfoRow title={s.thunder_res} value={numberText(armor.def_thunder)} />
-        <CommonInfoRow title={s.ice_res} value={numberText(armor.def_ice)} />
-        <CommonInfoRow title={s.dragon_res} value={numberText(armor.def_dragon)} />
+        {RESISTANCES.map(([element, title, value]) => (
+          <CommonInfoRow
+            key={element}
+            title={title(s)}
+            titleLang={S.langOf(() => title(s))}
+            value={numberText(value(armor))}
+          />
+        ))}
       </Box>
     );
   }

@@ -38,6 +38,10 @@ class _ArmorSetDetailScreenState extends BaseState<ArmorSetDetailScreenProps> {
     return this.armorSet?.getName() ?? '';
   }
 
+  override getTitleLang(): 'en' | undefined {
+    return this.armorSet?.nameLang();
+  }
+
   override getActions(): ReactNode[] {
     const set = this.armorSet;
     if (!set) return [];

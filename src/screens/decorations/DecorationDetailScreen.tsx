@@ -49,6 +49,10 @@ class _DecorationDetailScreenState extends BaseState<DecorationDetailScreenProps
     return this.decoration?.getName() ?? '';
   }
 
+  override getTitleLang(): 'en' | undefined {
+    return this.decoration?.nameLang();
+  }
+
   /** Another tab changed this decoration's count: the count shown is the stored one. */
   override async ownedItemsChanged(): Promise<void> {
     const decoration = this._inited ? this.decoration : null;

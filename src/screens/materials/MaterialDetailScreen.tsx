@@ -60,6 +60,10 @@ class _MaterialDetailScreenState extends BaseState<MaterialDetailScreenProps> {
     return this.material?.getName() ?? '';
   }
 
+  override getTitleLang(): 'en' | undefined {
+    return this.material?.nameLang();
+  }
+
   override getActions(): ReactNode[] {
     // The material is set before the rest is loaded; the button waits for the whole load.
     const material = this._inited ? this.material : null;

@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
 import { Component, type ReactNode } from 'react';
 import { S_of } from '../../generated/AppLocalization';
-import type { S } from '../../generated/l10n';
+import { S } from '../../generated/l10n';
 import type { Monster } from '../../models/Monster';
 import type { MonsterWeakness } from '../../models/MonsterWeakness';
 import type { WRMap } from '../../models/WRMap';
 import { type BuildContext, BuildContextType } from '../../navigation/Navigator';
 import { type A11yTexts, a11yTexts } from '../../translations/a11y';
 import { CommonInfoRow } from '../../ui/CommonInfoRow';
-import { elementName } from '../../ui/ElementsWidget';
+import { elementLang, elementName } from '../../ui/ElementsWidget';
 import { MyImage } from '../../ui/MyImage';
 import { SectionTitleWidget } from '../../ui/SectionTitleWidget';
 import { GREY_500, LinedCell, LinedRow, LinedTable, Stars, WeaknessIcons } from './monsterParts';
@@ -70,8 +70,21 @@ class _MonsterDetailEcologyScreenState extends Component<MonsterDetailEcologyScr
     );
   }
 
-  _buildCommonListRow(label: string, value: string, { customWidget }: { customWidget?: ReactNode } = {}) {
-    return <CommonInfoRow title={label} value={value} content={customWidget} />;
+  /** `label` reads the title, so that a title the interface language lacks is marked English. */
+  _buildCommonListRow(
+    label: () => string,
+    value: string,
+    { customWidget, valueLang }: { customWidget?: ReactNode; valueLang?: string } = {},
+  ) {
+    return (
+      <CommonInfoRow
+        title={label()}
+        titleLang={S.langOf(label)}
+        value={value}
+        valueLang={valueLang}
+        content={customWidget}
+      />
+    );
   }
 
   _buildImg(): ReactNode {
@@ -84,16 +97,17 @@ class _MonsterDetailEcologyScreenState extends Component<MonsterDetailEcologyScr
 
   _buildName(): ReactNode {
     // The record's own name: the app bar shows the translated one.
-    return this._buildCommonListRow(this.s.en_name, this.props.monster.name ?? '');
+    return this._buildCommonListRow(() => this.s.en_name, this.props.monster.name ?? '', { valueLang: 'en' });
   }
 
   _buildType(): ReactNode {
-    return this._buildCommonListRow(this.s.mstr_type, this.props.monster.getSpecies(this.s) ?? '');
+    const species = () => this.props.monster.getSpecies(this.s) ?? '';
+    return this._buildCommonListRow(() => this.s.mstr_type, species(), { valueLang: S.langOf(species) });
   }
 
   _buildWeakness(): ReactNode {
     const icons = <WeaknessIcons elements={this.props.monster.getWeaknessElements()} />;
-    return this._buildCommonListRow(this.s.weakness, '', { customWidget: icons });
+    return this._buildCommonListRow(() => this.s.weakness, '', { customWidget: icons });
   }
 
   _buildThreatLevel(): ReactNode {
@@ -163,7 +177,11 @@ class _MonsterDetailEcologyScreenState extends Component<MonsterDetailEcologyScr
       // biome-ignore lint/suspicious/noArrayIndexKey: rows in the stored order
       <LinedRow key={i} testId="physiology-row">
         <LinedCell role="rowheader">
-          <Box component="span" sx={{ fontWeight: 700, px: '4px' }}>
+          <Box
+            component="span"
+            lang={S.langOf(() => weakness.getMonsterPart(this.s))}
+            sx={{ fontWeight: 700, px: '4px' }}
+          >
             {weakness.getMonsterPart(this.s)}
           </Box>
         </LinedCell>
@@ -180,7 +198,12 @@ class _MonsterDetailEcologyScreenState extends Component<MonsterDetailEcologyScr
     const name = physical ? physical(a11yTexts()) : elementName(icon, this.s);
     return (
       <Box sx={{ width: 26, height: 26, lineHeight: 0 }}>
-        <MyImage path={`assets/images/icons/${icon}.png`} size={26} alt={name} />
+        <MyImage
+          path={`assets/images/icons/${icon}.png`}
+          size={26}
+          alt={name}
+          lang={icon in PHYSICAL_NAMES ? undefined : elementLang(icon, this.s)}
+        />
       </Box>
     );
   }

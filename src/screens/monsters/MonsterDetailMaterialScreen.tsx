@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { Component, type ReactNode } from 'react';
 import { S_of } from '../../generated/AppLocalization';
-import type { S } from '../../generated/l10n';
+import { S } from '../../generated/l10n';
 import type { Material } from '../../models/Material';
 import type { Monster } from '../../models/Monster';
 import type { MonsterMaterial } from '../../models/MonsterMaterial';
@@ -104,7 +104,7 @@ class _MonsterDetailMaterialScreenState extends Component<
           <LinedTable columns={REWARD_COLUMNS.length + 1} label={this.s.materials}>
             <LinedRow>
               <LinedCell role="columnheader" label={a11yTexts().material} />
-              {REWARD_COLUMNS.map(([text]) => this._buildTableHeader(text(this.s)))}
+              {REWARD_COLUMNS.map(([text]) => this._buildTableHeader(() => text(this.s)))}
             </LinedRow>
             {this._buildTableBody()}
           </LinedTable>
@@ -115,12 +115,14 @@ class _MonsterDetailMaterialScreenState extends Component<
 
   _buildRankButton(rank: string): ReactNode {
     const selected = rank === this.rank;
+    const name = () => (rank === 'HR' ? this.s.high_rank : this.s.low_rank);
     return (
       <ButtonBase
         key={rank}
         data-testid="rank-button"
         aria-pressed={selected}
         onClick={() => this.updateRank(rank)}
+        lang={S.langOf(name)}
         sx={{
           flex: 1,
           py: '12px',
@@ -130,16 +132,18 @@ class _MonsterDetailMaterialScreenState extends Component<
           color: selected ? 'text.primary' : GREY_500,
         }}
       >
-        {rank === 'HR' ? this.s.high_rank : this.s.low_rank}
+        {name()}
       </ButtonBase>
     );
   }
 
-  _buildTableHeader(text: string): ReactNode {
+  /** `read` gives the header's text, so that one the interface language lacks is marked English. */
+  _buildTableHeader(read: () => string): ReactNode {
+    const text = read();
     return (
       <LinedCell key={text} role="columnheader">
         {/* Little room across: at 320 px, English columns are as narrow as their longest words. */}
-        <Box component="span" sx={{ fontWeight: 400, py: '2px', px: '1px' }}>
+        <Box component="span" lang={S.langOf(read)} sx={{ fontWeight: 400, py: '2px', px: '1px' }}>
           {text}
         </Box>
       </LinedCell>

@@ -34,6 +34,10 @@ class _LargeMonsterScreenState extends BaseState<MonsterDetailScreenProps> {
     return this.shown?.getName() ?? '';
   }
 
+  override getTitleLang(): 'en' | undefined {
+    return this.shown?.nameLang();
+  }
+
   override getActions(): ReactNode[] {
     const monster = this.shown;
     if (!monster) return [];

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { DBProviderExisting } from '../../db/DBProviderExisting';
+import { S } from '../../generated/l10n';
 import type { Monster } from '../../models/Monster';
 import { pushDetail } from '../../navigation/Navigator';
 import { MyImage } from '../../ui/MyImage';
@@ -94,7 +95,11 @@ class _MonsterScreenState extends BaseListViewState<MonsterScreenProps, Monster>
           <span data-testid="monster-name" lang={monster.nameLang()} style={style.name}>
             {monster.getName()}
           </span>
-          <span data-testid="monster-species" style={style.species}>
+          <span
+            data-testid="monster-species"
+            lang={S.langOf(() => monster.getSpecies(this.s) ?? '')}
+            style={style.species}
+          >
             {monster.getSpecies(this.s) ?? ''}
           </span>
           <WeaknessIcons elements={monster.getWeaknessElements()} />

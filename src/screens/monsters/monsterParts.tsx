@@ -2,7 +2,7 @@ import Star from '@mui/icons-material/Star';
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { useBuildContext } from '../../navigation/Navigator';
-import { elementName } from '../../ui/ElementsWidget';
+import { elementLang, elementName } from '../../ui/ElementsWidget';
 import { MyImage } from '../../ui/MyImage';
 
 /** Amber 500: threat and effectiveness stars. */
@@ -31,6 +31,7 @@ export function WeaknessIcons(props: { elements: readonly string[] }): ReactNode
           path={`assets/images/icons/${element}.png`}
           size={20}
           alt={elementName(element, s)}
+          lang={elementLang(element, s)}
         />
       ))}
     </div>

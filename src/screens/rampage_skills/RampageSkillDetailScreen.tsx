@@ -36,6 +36,10 @@ class _RampageSkillDetailScreenState extends BaseState<RampageSkillDetailScreenP
     return this.rampageSkill?.getName() ?? '';
   }
 
+  override getTitleLang(): 'en' | undefined {
+    return this.rampageSkill?.nameLang();
+  }
+
   override buildBody(): ReactNode {
     const skill = this.rampageSkill;
     if (!skill) return null;

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { DBProviderExisting } from '../../db/DBProviderExisting';
+import { S } from '../../generated/l10n';
 import type { Armor } from '../../models/Armor';
 import type { Skill } from '../../models/Skill';
 import { ArmorWidget } from '../../ui/ArmorWidget';
@@ -32,6 +33,10 @@ class _SkillDetailScreenState extends BaseState<SkillDetailScreenProps> {
 
   override getTitle(): string {
     return this.skill?.getName() ?? '';
+  }
+
+  override getTitleLang(): 'en' | undefined {
+    return this.skill?.nameLang();
   }
 
   override getActions(): ReactNode[] {
@@ -90,7 +95,7 @@ class _SkillDetailScreenState extends BaseState<SkillDetailScreenProps> {
         data-testid="skill-levels"
         sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
       >
-        <SectionTitleWidget text={this.s.skill_info} />
+        <SectionTitleWidget text={this.s.skill_info} lang={S.langOf(() => this.s.skill_info)} />
         <Box sx={{ alignSelf: 'stretch' }}>
           <SkillInfoWidget levels={skill.skillLevels} />
         </Box>

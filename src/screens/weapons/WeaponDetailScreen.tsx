@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { DBProviderExisting } from '../../db/DBProviderExisting';
+import { S } from '../../generated/l10n';
 import type { Weapon } from '../../models/Weapon';
 import { Navigator } from '../../navigation/Navigator';
 import { platform } from '../../platform';
@@ -38,6 +39,10 @@ class _WeaponDetailScreenState extends BaseState<WeaponDetailScreenProps> {
 
   override getTitle(): string {
     return this.weapon?.getName() ?? '';
+  }
+
+  override getTitleLang(): 'en' | undefined {
+    return this.weapon?.nameLang();
   }
 
   override getActions(): ReactNode[] {
@@ -137,6 +142,7 @@ class _WeaponDetailScreenState extends BaseState<WeaponDetailScreenProps> {
     return (
       <CommonInfoRow
         title={this.s.sharpness}
+        titleLang={S.langOf(() => this.s.sharpness)}
         content={
           <Box
             data-testid="sharpness-column"
@@ -156,6 +162,7 @@ class _WeaponDetailScreenState extends BaseState<WeaponDetailScreenProps> {
     return (
       <CommonInfoRow
         title={this.s.elements}
+        titleLang={S.langOf(() => this.s.elements)}
         content={
           <ElementsWidget
             element_1={weapon.element_1}
@@ -171,11 +178,19 @@ class _WeaponDetailScreenState extends BaseState<WeaponDetailScreenProps> {
 
   _buildAffinity(weapon: Weapon): ReactNode {
     const value = weapon.affinity === null ? '-' : `${weapon.affinity}%`;
-    return <CommonInfoRow title={this.s.affinity} value={value} />;
+    return (
+      <CommonInfoRow title={this.s.affinity} titleLang={S.langOf(() => this.s.affinity)} value={value} />
+    );
   }
 
   _buildDef(weapon: Weapon): ReactNode {
-    return <CommonInfoRow title={this.s.defense_bonus} value={numberText(weapon.defense)} />;
+    return (
+      <CommonInfoRow
+        title={this.s.defense_bonus}
+        titleLang={S.langOf(() => this.s.defense_bonus)}
+        value={numberText(weapon.defense)}
+      />
+    );
   }
 
   _buildSlots(weapon: Weapon): ReactNode {
@@ -230,6 +245,7 @@ class _WeaponDetailScreenState extends BaseState<WeaponDetailScreenProps> {
         />
         <CommonInfoRow
           title={s.ammo}
+          titleLang={S.langOf(() => s.ammo)}
           value=""
           content={
             <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
