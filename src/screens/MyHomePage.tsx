@@ -27,6 +27,7 @@ import { a11yTexts } from '../translations/a11y';
 import { LoadingWidget } from '../ui/LoadingWidget';
 import { MyImage } from '../ui/MyImage';
 import { RatePrompt } from '../ui/RatePrompt';
+import { builtAddresses, type ChunkAddresses, importChunk } from '../utils/chunkAddresses';
 import { HexColor } from '../utils/HexColor';
 import { MyToast } from '../utils/MyToast';
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper';
@@ -38,17 +39,10 @@ type LocaleCallback = () => unknown;
 /** Makes one page of the home page, given the app's locale callback. */
 export type PageSlot = (localeCallback: LocaleCallback | undefined) => ReactNode;
 
-declare const __PAGE_ADDRESSES__: Readonly<Partial<Record<string, string>>>;
+declare const __PAGE_ADDRESSES__: ChunkAddresses;
 
-/** The built address of each page's chunk, put in by the build (vite.config.ts); none where nothing is built. */
-function builtPageAddresses(): Readonly<Partial<Record<string, string>>> {
-  try {
-    return __PAGE_ADDRESSES__;
-  } catch {
-    return {};
-  }
-}
-const pageAddresses = builtPageAddresses();
+/** The built address of each page's chunk, put in by the build. */
+const pageAddresses = builtAddresses(() => __PAGE_ADDRESSES__);
 
 /**
  * The code of a page that is a chunk of its own: fetched when the page is first shown, or ahead by
@@ -88,15 +82,7 @@ export function pageChunk<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
 ): PageChunk<P> {
-  return new PageChunk<P>((failures) => {
-    const address = pageAddresses[name];
-    // The browser may answer a failed import again with its failure, unfetched: a fresh address is fetched.
-    const module =
-      failures === 0 || address === undefined
-        ? load()
-        : (import(/* @vite-ignore */ `${address}?retry=${failures}`) as Promise<M>);
-    return module.then(pick);
-  });
+  return new PageChunk<P>((failures) => importChunk(load, pageAddresses[name], failures).then(pick));
 }
 
 /**

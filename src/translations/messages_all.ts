@@ -1,6 +1,7 @@
 // Registers the compiled catalog that answers for a locale name with the message registry.
 import { addLocale, CatalogRegistry, initializeMessageRegistry, verifiedLocale } from '../platform/intl';
 import type { MessageLookupByLibrary } from '../platform/intl/catalog';
+import { builtAddresses, type ChunkAddresses, importChunk } from '../utils/chunkAddresses';
 import { messages as messages_en } from './messages_en';
 
 type LibraryLoader = () => Promise<void>;
@@ -31,24 +32,13 @@ const pending = new Map<string, Promise<void>>();
 /** How many fetches of each catalog have failed. */
 const failures = new Map<string, number>();
 
-declare const __CATALOG_ADDRESSES__: Readonly<Partial<Record<string, string>>>;
+declare const __CATALOG_ADDRESSES__: ChunkAddresses;
 
-/** The built address of each catalog, put in by the build (vite.config.ts); none where nothing is built. */
-function builtAddresses(): Readonly<Partial<Record<string, string>>> {
-  try {
-    return __CATALOG_ADDRESSES__;
-  } catch {
-    return {};
-  }
-}
-const addresses = builtAddresses();
+/** The built address of each catalog, put in by the build. */
+const addresses = builtAddresses(() => __CATALOG_ADDRESSES__);
 
 function fetchCatalog(name: LocaleName): Promise<{ messages: CatalogFactory }> {
-  const failed = failures.get(name) ?? 0;
-  const address = addresses[name];
-  if (failed === 0 || address === undefined) return imports[name]();
-  // The browser answers a failed import again with its failure, unfetched: a fresh address is fetched.
-  return import(/* @vite-ignore */ `${address}?retry=${failed}`);
+  return importChunk(imports[name], addresses[name], failures.get(name) ?? 0);
 }
 
 function loaderFor(name: LocaleName): LibraryLoader {
