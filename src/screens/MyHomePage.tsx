@@ -55,15 +55,13 @@ export class PageChunk<P extends object> {
   /** `fetch` is given how many fetches have failed so far. */
   constructor(fetch: (failures: number) => Promise<ComponentType<P>>) {
     // A fetch that failed is tried again at the next mount.
-    this.#code = new ChunkCode(() =>
-      Promise.all([fetch(this.#failures), muiKit.preload()]).then(
-        ([page]) => page,
-        (e: unknown) => {
-          this.#failures += 1;
-          throw e;
-        },
-      ),
-    );
+    // Only a failed fetch of the page itself asks for it under a fresh address next time.
+    const page = () =>
+      fetch(this.#failures).catch((e: unknown) => {
+        this.#failures += 1;
+        throw e;
+      });
+    this.#code = new ChunkCode(() => Promise.all([page(), muiKit.preload()]).then(([p]) => p));
   }
 
   /** The page, once its code is there. */

@@ -119,6 +119,8 @@ class Holder {
   async run(tab: string, call: Call): Promise<Outcome> {
     const path = call.args.path;
     try {
+      // A statement resent to a new holder comes right after its page's open: it waits for that open.
+      if (call.op !== 'open') await this.store.opened(path);
       switch (call.op) {
         case 'open':
           await this.store.open(path, call.args.seed, call.args.blank);

@@ -149,13 +149,21 @@ export function isSoundDatabase(
   }
 }
 
+/** The schemas of the blanks read so far: each commit's copy is checked against the same blank. */
+const blankSchemas = new WeakMap<Uint8Array, string>();
+
 function schemaOfBytes(sqlite3: Sqlite3, bytes: Uint8Array): string {
-  const conn = Connection.fromBytes(sqlite3, bytes, true);
-  try {
-    return schemaOf(conn);
-  } finally {
-    conn.close();
+  let schema = blankSchemas.get(bytes);
+  if (schema === undefined) {
+    const conn = Connection.fromBytes(sqlite3, bytes, true);
+    try {
+      schema = schemaOf(conn);
+    } finally {
+      conn.close();
+    }
+    blankSchemas.set(bytes, schema);
   }
+  return schema;
 }
 
 /**
@@ -213,6 +221,11 @@ export class DatabaseStore {
       this.#opening.set(path, opening);
     }
     return opening;
+  }
+
+  /** Settles once an open of `path` under way has ended, however it ended. */
+  async opened(path: string): Promise<void> {
+    await this.#opening.get(path)?.catch(() => {});
   }
 
   async #open(path: string, seed: Uint8Array | null): Promise<void> {
