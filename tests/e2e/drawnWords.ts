@@ -35,88 +35,94 @@ export interface DrawnWord {
  * line may break after it.
  */
 export function drawnWords(root: Locator, boxSelector: string): Promise<DrawnWord[]> {
-  return root.evaluate((rootEl, selector) => {
-    const probe = document.createElement('span');
-    const hyphenates = (word: string, at: Element): boolean => {
-      const style = getComputedStyle(at);
-      if (style.hyphens !== 'auto') return false;
-      // The word alone in a box one letter wide, breaking nowhere but at hyphenation points.
-      probe.lang = at.closest('[lang]')?.getAttribute('lang') ?? '';
-      probe.style.cssText =
-        'position:absolute;visibility:hidden;display:block;width:1ch;hyphens:auto;overflow-wrap:normal;word-break:normal;white-space:normal';
-      probe.style.font = style.font;
-      probe.textContent = word;
-      document.body.append(probe);
-      const lines = new Set([...probe.getClientRects()].map((r) => Math.round(r.top))).size;
-      const range = document.createRange();
-      range.selectNodeContents(probe);
-      const drawn = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
-      probe.remove();
-      return Math.max(lines, drawn) > 1;
-    };
-    const boxes: Element[] = [];
-    const boxOf = (node: Node): Element => {
-      const el = node.parentElement!;
-      const found = el.closest(selector);
-      return found && rootEl.contains(found) ? found : rootEl;
-    };
-    const inside = (el: Element) => {
-      const r = el.getBoundingClientRect();
-      const left = r.left + el.clientLeft;
-      const top = r.top + el.clientTop;
-      return { left, top, right: left + el.clientWidth, bottom: top + el.clientHeight };
-    };
-    // What the boxes around an element that clip their overflow (scroll boxes) leave of `r`.
-    const clipped = (r: Rect, from: Element): Rect | null => {
-      let out = { ...r };
-      for (let el = from.parentElement; el; el = el.parentElement) {
-        const st = getComputedStyle(el);
-        if (st.overflowX === 'visible' && st.overflowY === 'visible') continue;
-        const c = inside(el);
-        out = {
-          left: Math.max(out.left, c.left),
-          right: Math.min(out.right, c.right),
-          top: Math.max(out.top, c.top),
-          bottom: Math.min(out.bottom, c.bottom),
-        };
-      }
-      return out.right - out.left > 0.5 && out.bottom - out.top > 0.5 ? out : null;
-    };
-    const words: DrawnWord[] = [];
-    const walker = document.createTreeWalker(rootEl, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const parent = node.parentElement!;
-      if (getComputedStyle(parent).visibility === 'hidden') continue;
-      const text = node.textContent ?? '';
-      const box = boxOf(node);
-      if (!boxes.includes(box)) boxes.push(box);
-      for (const m of text.matchAll(/[^\s\-‐]+[-‐]?|[-‐]/g)) {
+  return root
+    .evaluate((rootEl, selector) => {
+      const probe = document.createElement('span');
+      const hyphenates = (word: string, at: Element): boolean => {
+        const style = getComputedStyle(at);
+        if (style.hyphens !== 'auto') return false;
+        // The word alone in a box one letter wide, breaking nowhere but at hyphenation points.
+        probe.lang = at.closest('[lang]')?.getAttribute('lang') ?? '';
+        probe.style.cssText =
+          'position:absolute;visibility:hidden;display:block;width:1ch;hyphens:auto;overflow-wrap:normal;word-break:normal;white-space:normal';
+        probe.style.font = style.font;
+        probe.textContent = word;
+        document.body.append(probe);
+        const lines = new Set([...probe.getClientRects()].map((r) => Math.round(r.top))).size;
         const range = document.createRange();
-        range.setStart(node, m.index);
-        range.setEnd(node, m.index + m[0].length);
-        const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
-        if (rects.length === 0) continue;
-        const tops = new Set(rects.map((r) => Math.round(r.top)));
-        const rect = {
-          left: Math.min(...rects.map((r) => r.left)),
-          right: Math.max(...rects.map((r) => r.right)),
-          top: Math.min(...rects.map((r) => r.top)),
-          bottom: Math.max(...rects.map((r) => r.bottom)),
-        };
-        words.push({
-          word: m[0],
-          text: text.trim(),
-          lines: tops.size,
-          hyphenated: tops.size > 1 && hyphenates(m[0], parent),
-          rect,
-          shown: clipped(rect, parent),
-          box: inside(box),
-          boxIndex: boxes.indexOf(box),
-        });
+        range.selectNodeContents(probe);
+        const drawn = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+        probe.remove();
+        return Math.max(lines, drawn) > 1;
+      };
+      const boxes: Element[] = [];
+      const boxOf = (node: Node): Element => {
+        const el = node.parentElement!;
+        const found = el.closest(selector);
+        return found && rootEl.contains(found) ? found : rootEl;
+      };
+      const inside = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        const left = r.left + el.clientLeft;
+        const top = r.top + el.clientTop;
+        return { left, top, right: left + el.clientWidth, bottom: top + el.clientHeight };
+      };
+      // What the boxes around an element that clip their overflow (scroll boxes) leave of `r`.
+      const clipped = (r: Rect, from: Element): Rect | null => {
+        let out = { ...r };
+        for (let el = from.parentElement; el; el = el.parentElement) {
+          const st = getComputedStyle(el);
+          if (st.overflowX === 'visible' && st.overflowY === 'visible') continue;
+          const c = inside(el);
+          out = {
+            left: Math.max(out.left, c.left),
+            right: Math.min(out.right, c.right),
+            top: Math.max(out.top, c.top),
+            bottom: Math.min(out.bottom, c.bottom),
+          };
+        }
+        return out.right - out.left > 0.5 && out.bottom - out.top > 0.5 ? out : null;
+      };
+      const words: DrawnWord[] = [];
+      const walker = document.createTreeWalker(rootEl, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const parent = node.parentElement!;
+        if (getComputedStyle(parent).visibility === 'hidden') continue;
+        const text = node.textContent ?? '';
+        const box = boxOf(node);
+        if (!boxes.includes(box)) boxes.push(box);
+        for (const m of text.matchAll(/[^\s\-‐]+[-‐]?|[-‐]/g)) {
+          const range = document.createRange();
+          range.setStart(node, m.index);
+          range.setEnd(node, m.index + m[0].length);
+          const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+          if (rects.length === 0) continue;
+          const tops = new Set(rects.map((r) => Math.round(r.top)));
+          const rect = {
+            left: Math.min(...rects.map((r) => r.left)),
+            right: Math.max(...rects.map((r) => r.right)),
+            top: Math.min(...rects.map((r) => r.top)),
+            bottom: Math.max(...rects.map((r) => r.bottom)),
+          };
+          words.push({
+            word: m[0],
+            text: text.trim(),
+            lines: tops.size,
+            hyphenated: tops.size > 1 && hyphenates(m[0], parent),
+            rect,
+            shown: clipped(rect, parent),
+            box: inside(box),
+            boxIndex: boxes.indexOf(box),
+          });
+        }
       }
-    }
-    return words;
-  }, boxSelector);
+      return words;
+    }, boxSelector)
+    .then((words) => {
+      // A check over no words would pass whatever is drawn.
+      if (words.length === 0) throw new Error('no words are drawn there');
+      return words;
+    });
 }
 
 /** Layout works in fractions of a pixel; a word that really leaves its box does so by far more. */

@@ -77,6 +77,7 @@ for (const [lang, recordNames] of [
     // Its rewards: the rank buttons and the headers of the reward kinds.
     await top(page).getByRole('tab').nth(2).click();
     const rewards = top(page).getByTestId('rewards');
+    await expect(rewards.getByTestId('rank-button')).toHaveCount(2);
     expect(await langsOf(rewards.getByTestId('rank-button'))).toEqual(['en', 'en']);
     for (const key of ['target_rewards', 'carves']) {
       expect(await labelLangs(rewards, lang, key), key).toEqual(['en']);

@@ -111,7 +111,9 @@ test.describe('first visit', () => {
 
   test('starts on a host that sends the engine’s wasm under another type', async ({ page }) => {
     site = await serveApp(dist, { host: true, validators: false });
+    let retyped = 0;
     await page.route(/\.wasm$/, async (route) => {
+      retyped += 1;
       const response = await route.fetch();
       await route.fulfill({
         response,
@@ -120,5 +122,6 @@ test.describe('first visit', () => {
     });
     await page.goto(`${site.origin}/`);
     await firstRows(page);
+    expect(retyped).toBeGreaterThan(0);
   });
 });

@@ -45,15 +45,14 @@ test('a holding tab kept in the page cache hands the storage over: a mark made i
   // A page taken from the cache fires no load event.
   await holder.goBack({ waitUntil: 'commit' });
   await holder.waitForFunction(() => document.documentElement.dataset.ready === 'true');
-  if (notKept.includes('BackForwardCacheDisabledForDelegate')) {
-    // A build that keeps no page in the cache (a headless shell) loads it again: nothing was held.
-    test.info().annotations.push({ type: 'note', description: 'this browser build has no page cache' });
-  } else {
-    expect(notKept).toEqual([]);
-    expect(await documentId()).toBe(shown);
-  }
   expect(await holder.evaluate(() => window.app.ownedRows(102))).toMatchObject([{ isDeleted: 0 }]);
   // Shown again, it goes on storing marks, through the tab that holds the storage now.
   await holder.evaluate(async () => (await window.app.weapon(101)).saveOwned());
   await expect(ownedMark(weaponRow(app, 'Bone Cleaver I'))).toBeVisible();
+
+  // A build that keeps no page in the cache (a headless shell) loaded the holder again: nothing was
+  // held, so the handover from the cache was not tried.
+  test.skip(notKept.includes('BackForwardCacheDisabledForDelegate'), 'this browser build has no page cache');
+  expect(notKept).toEqual([]);
+  expect(await documentId()).toBe(shown);
 });

@@ -168,7 +168,13 @@ test('a dialog that opens before its code has come shows only once whole, and ta
 test("a row's detail page, fetched while the app was idle, is drawn with its app bar in the frame after the tap", async ({
   page,
 }) => {
+  // Fetched while the app is idle, which a busy machine may put off past a quiet network.
+  const fetched = Promise.all([
+    page.waitForResponse(/\/static\/MonsterDetailScreen-[^/]*\.js$/),
+    page.waitForResponse(/\/static\/muiKit-[^/]*\.js$/),
+  ]);
   await openApp(page);
+  await fetched;
   await page.waitForLoadState('networkidle');
   const drawn = await page.evaluate(
     () =>

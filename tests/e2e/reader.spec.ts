@@ -46,7 +46,9 @@ for (const lang of ['de', 'pl', 'ru'] as const) {
     await expect(rows.first()).toBeVisible();
     const type = top(page).getByRole('combobox').first();
     await type.click();
+    await expect(page.getByRole('option').first()).toBeVisible();
     const count = await page.getByRole('option').count();
+    expect(count).toBeGreaterThan(1);
     await page.keyboard.press('Escape');
     await expect(page.getByRole('listbox')).toBeHidden();
     for (let i = 1; i < count; i++) {

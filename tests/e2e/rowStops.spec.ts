@@ -162,5 +162,6 @@ test('a newer Tab request cancels one still waiting for its row', async ({ page 
   await drawRows(list, below);
   await expect(list.locator(`[data-item-index="${last + 1}"]`)).toBeAttached();
   for (let i = 0; i < 3; i++) await nextFrame(page);
-  expect(await focusedStop(page)).not.toBe(`${last + 1}:${PLUS}`);
+  // Focus stays on the newer request's row, or leaves with it where that row is no longer drawn.
+  expect([`${first - 1}:${MINUS}`, '-']).toContain(await focusedStop(page));
 });
